@@ -1,0 +1,43 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build settings reach the app as `extra`; each can be set from the environment at build time.
+const env = process.env;
+const int = (v: string | undefined, d: number) => {
+  const n = v === undefined || v === '' ? NaN : Number(v);
+  return Number.isInteger(n) && n >= 0 ? n : d;
+};
+
+const config: ExpoConfig = {
+  name: 'Tolvaro',
+  slug: 'tolvaro',
+  version: env.TOLVARO_APP_VERSION || '1.0.0',
+  scheme: 'tolvaro',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  android: { package: 'com.tolvaro.app' },
+  ios: { bundleIdentifier: 'com.tolvaro.app', supportsTablet: false },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
+  plugins: [
+    ['expo-router', { root: './routes', asyncRoutes: { web: true, default: 'development' } }],
+    'expo-secure-store',
+    'expo-font',
+    'expo-localization',
+  ],
+  experiments: { typedRoutes: false },
+  extra: {
+    apiBase: env.TOLVARO_API_BASE || 'https://api.tolvaro.app/api/v1',
+    appEnv: env.TOLVARO_APP_ENV || 'production',
+    channel: env.TOLVARO_CHANNEL || 'store',
+    googleWebClientId: env.TOLVARO_GOOGLE_WEB_CLIENT_ID || undefined,
+    contactEmail: env.TOLVARO_CONTACT_EMAIL || 'hello@tolvaro.app',
+    // Set to "1" only in development and test builds: a JS stand-in of the native module.
+    nativeStandIn: env.TOLVARO_NATIVE_STAND_IN === '1',
+    pricing: {
+      baseGuests: int(env.TOLVARO_BASE_GUESTS, 150),
+      guestsPerBlock: int(env.TOLVARO_GUESTS_PER_BLOCK, 100),
+      freeGuestAllowance: int(env.TOLVARO_FREE_GUEST_ALLOWANCE, 100),
+    },
+  },
+};
+
+export default config;

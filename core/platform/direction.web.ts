@@ -1,0 +1,51 @@
+// The web has no I18nManager: a flag of our own, the document's `dir` and a page reload.
+const FLAG = 'tolvaro.rtl';
+const MARK = 'tolvaro.dirRestart';
+
+function apply(rtl: boolean): void {
+  if (typeof document !== 'undefined') {
+    document.documentElement.dir = rtl ? 'rtl' : 'ltr';
+  }
+}
+
+export function isRTL(): boolean {
+  try {
+    return window.localStorage.getItem(FLAG) === '1';
+  } catch {
+    return false;
+  }
+}
+
+export function setRTL(rtl: boolean): void {
+  try {
+    window.localStorage.setItem(FLAG, rtl ? '1' : '0');
+  } catch {
+    // A browser without storage keeps the direction for this page only.
+  }
+  apply(rtl);
+}
+
+export function restartForDirection(): void {
+  try {
+    window.sessionStorage.setItem(MARK, '1');
+  } catch {
+    // Without the mark the next start may restart once more, then carries on.
+  }
+  window.location.reload();
+}
+
+export function restart(): void {
+  window.location.reload();
+}
+
+export function takeDirectionRestartMark(): boolean {
+  try {
+    const was = window.sessionStorage.getItem(MARK) === '1';
+    window.sessionStorage.removeItem(MARK);
+    return was;
+  } catch {
+    return false;
+  }
+}
+
+if (typeof window !== 'undefined') apply(isRTL());

@@ -1,0 +1,35 @@
+// A spy for the layout direction and restarts.
+export const fakeDirection = {
+  rtl: false,
+  restartMark: false,
+  calls: [] as string[],
+  reset() {
+    this.rtl = false;
+    this.restartMark = false;
+    this.calls = [];
+  },
+};
+
+export function isRTL(): boolean {
+  return fakeDirection.rtl;
+}
+
+export function setRTL(rtl: boolean): void {
+  fakeDirection.calls.push(`setRTL:${rtl}`);
+  fakeDirection.rtl = rtl;
+}
+
+export function restartForDirection(): void {
+  fakeDirection.calls.push('restartForDirection');
+  fakeDirection.restartMark = true;
+}
+
+export function restart(): void {
+  fakeDirection.calls.push('restart');
+}
+
+export function takeDirectionRestartMark(): boolean {
+  const was = fakeDirection.restartMark;
+  fakeDirection.restartMark = false;
+  return was;
+}

@@ -1,0 +1,14 @@
+// Test controls of the platform fakes, for suites that drive failures.
+import { fakeFiles } from './files';
+import { fakeSecure } from './secureStore';
+import { fakeLocale } from './locale';
+import { fakeDirection } from './direction';
+
+export { fakeFiles, fakeSecure, fakeLocale, fakeDirection };
+
+export function resetPlatformFakes(): void {
+  fakeFiles.reset();
+  fakeSecure.reset();
+  fakeLocale.reset();
+  fakeDirection.reset();
+}

@@ -1,0 +1,10 @@
+export const fakeLocale = {
+  languages: ['en'] as string[],
+  reset() {
+    this.languages = ['en'];
+  },
+};
+
+export function deviceLanguages(): string[] {
+  return [...fakeLocale.languages];
+}

@@ -1,0 +1,35 @@
+// Every suite runs far from UTC, so code that leaks the machine's zone fails.
+process.env.TZ = 'Pacific/Kiritimati';
+
+const platformFakes = {
+  '^@/core/platform/(files|secureStore|locale|direction|random)$':
+    '<rootDir>/core/platform/jest/$1',
+};
+
+const shared = {
+  moduleNameMapper: { ...platformFakes, '^@/(.*)$': '<rootDir>/$1' },
+  testPathIgnorePatterns: ['/node_modules/', '/routes/', '/e2e/', '/dist/'],
+};
+
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/{core,auth,events,create,manage,door,account,home,scripts}/**/*.test.{ts,tsx}'],
+      setupFiles: ['<rootDir>/core/platform/jest/setup.ts'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@formatjs/.*|react-native-svg|@tanstack/.*))',
+      ],
+    },
+    {
+      ...shared,
+      displayName: 'server',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns: ['node_modules/(?!(hono|@hono)/)'],
+    },
+  ],
+};

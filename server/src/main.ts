@@ -1,0 +1,33 @@
+// Starts the service: database, demo host, API and the web build on one address.
+import { serve } from '@hono/node-server';
+import * as fs from 'fs';
+import * as path from 'path';
+import { randomBytes } from 'crypto';
+import { settingsFromEnv } from './settings';
+import { openDb } from './db';
+import { systemClock } from './clock';
+import { createApp } from './app';
+import { seedDemo } from './seed';
+
+function secretFor(dataDir: string): string {
+  const file = path.join(dataDir, 'token-secret.key');
+  fs.mkdirSync(dataDir, { recursive: true });
+  if (fs.existsSync(file)) return fs.readFileSync(file, 'utf8').trim();
+  const s = randomBytes(32).toString('base64url');
+  fs.writeFileSync(file, s, { mode: 0o600 });
+  return s;
+}
+
+const settings = settingsFromEnv();
+if (!settings.tokenSecret) settings.tokenSecret = secretFor(settings.dataDir);
+const db = openDb(settings.dbPath);
+const { app, svc } = createApp({ db, clock: systemClock, settings });
+const demo = seedDemo(svc);
+
+serve({ fetch: app.fetch, port: settings.port, hostname: settings.host }, (info) => {
+  const url = `http://${settings.host}:${info.port}`;
+  console.log(`Tolvaro is running at ${url}`);
+  if (demo.created) console.log(`Demo host: ${demo.email} / ${settings.demoPassword}`);
+  else console.log(`Demo host: ${demo.email} (password as set when it was created)`);
+  if (settings.testHooks) console.log('Test hooks are on.');
+});

@@ -1,0 +1,17 @@
+import type { Hono } from 'hono';
+import type { Env, Services } from '../context';
+import { registerConfig } from './config';
+import { registerSession } from './session';
+import { registerDesign } from './design';
+import { registerAuth } from './auth';
+import { registerEvents } from './events';
+import { registerWeb } from './webLink';
+
+export function registerAll(api: Hono<Env>, svc: Services): void {
+  registerConfig(api, svc);
+  registerSession(api, svc);
+  registerAuth(api, svc);
+  registerDesign(api, svc);
+  registerEvents(api, svc);
+  registerWeb(api, svc);
+}

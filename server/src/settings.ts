@@ -1,0 +1,70 @@
+// The service's settings, from the environment with safe defaults.
+import * as path from 'path';
+
+export type Settings = {
+  host: string;
+  port: number;
+  dbPath: string;
+  dataDir: string;
+  webDir: string | null;
+  origins: string[];
+  testHooks: boolean;
+  /** HMAC secret for access tokens; made and kept in the data folder when unset. */
+  tokenSecret: string;
+  accessTtlSec: number;
+  refreshTtlSec: number;
+  googleWebClientId: string;
+  /** Key the development stand-in of Google sign-in signs its ID tokens with. */
+  googleDevKey: string;
+  demoEmail: string;
+  demoPassword: string;
+  minAppVersion: string;
+  maintenance: boolean;
+  publicOrigin: string;
+};
+
+const num = (v: string | undefined, d: number) => {
+  const n = Number(v);
+  return v && Number.isFinite(n) && n > 0 ? n : d;
+};
+
+export function settingsFromEnv(env: Record<string, string | undefined> = process.env): Settings {
+  const dataDir = path.resolve(env.TOLVARO_DATA_DIR || 'data');
+  const port = num(env.PORT || env.TOLVARO_PORT, 8787);
+  const host = env.TOLVARO_HOST || '127.0.0.1';
+  return {
+    host,
+    port,
+    dataDir,
+    dbPath: env.TOLVARO_DB || path.join(dataDir, 'tolvaro.sqlite'),
+    webDir: env.TOLVARO_WEB_DIR === '' ? null : path.resolve(env.TOLVARO_WEB_DIR || 'dist'),
+    origins: (env.TOLVARO_ORIGINS || `http://localhost:8081,http://127.0.0.1:8081,http://localhost:19006`)
+      .split(',')
+      .map((s: string) => s.trim())
+      .filter(Boolean),
+    testHooks: env.TOLVARO_TEST_HOOKS === '1',
+    tokenSecret: env.TOLVARO_TOKEN_SECRET || '',
+    accessTtlSec: num(env.TOLVARO_ACCESS_TTL, 900),
+    refreshTtlSec: num(env.TOLVARO_REFRESH_TTL, 60 * 60 * 24 * 60),
+    googleWebClientId: env.TOLVARO_GOOGLE_WEB_CLIENT_ID || 'tolvaro-dev-web-client',
+    googleDevKey: env.TOLVARO_GOOGLE_DEV_KEY || 'tolvaro-dev-google-key',
+    demoEmail: env.TOLVARO_DEMO_EMAIL || 'demo@tolvaro.app',
+    demoPassword: env.TOLVARO_DEMO_PASSWORD || 'tolvaro-demo',
+    minAppVersion: env.TOLVARO_MIN_APP_VERSION || '0.0.0',
+    maintenance: env.TOLVARO_MAINTENANCE === '1',
+    publicOrigin: env.TOLVARO_PUBLIC_ORIGIN || `http://${host}:${port}`,
+  };
+}
+
+/** Settings for tests: in-memory database, hooks on, a fixed secret. */
+export function testSettings(over: Partial<Settings> = {}): Settings {
+  return {
+    ...settingsFromEnv({}),
+    dbPath: ':memory:',
+    webDir: null,
+    testHooks: true,
+    tokenSecret: 'test-secret-test-secret-test-secret',
+    origins: ['http://localhost:8081'],
+    ...over,
+  };
+}

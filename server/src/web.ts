@@ -1,0 +1,40 @@
+// Serves the exported web build; unknown paths get the app's page so deep links open.
+import type { Context } from 'hono';
+import * as fs from 'fs';
+import * as path from 'path';
+import type { Env } from './context';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+  '.mp4': 'video/mp4',
+  '.map': 'application/json',
+};
+
+export function serveWeb(c: Context<Env>, webDir: string) {
+  const root = path.resolve(webDir);
+  let rel: string;
+  try {
+    rel = decodeURIComponent(c.req.path);
+  } catch {
+    rel = '/';
+  }
+  const file = path.resolve(root, '.' + path.posix.normalize('/' + rel));
+  const inside = file === root || file.startsWith(root + path.sep);
+  let target = inside && fs.existsSync(file) && fs.statSync(file).isFile() ? file : path.join(root, 'index.html');
+  if (!fs.existsSync(target)) return c.text('The web build is missing: run npm start.', 503);
+  const ext = path.extname(target);
+  const immutable = target.includes(`${path.sep}_expo${path.sep}`) || target.includes(`${path.sep}assets${path.sep}`);
+  return c.body(fs.readFileSync(target), 200, {
+    'Content-Type': TYPES[ext] || 'application/octet-stream',
+    'Cache-Control': ext === '.html' ? 'no-cache' : immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+  });
+}

@@ -1,0 +1,79 @@
+import { testService, json } from './helpers';
+
+describe('the shared protocol', () => {
+  const t = testService();
+
+  it.each([
+    ['an unknown API route', '/api/v1/nowhere', { method: 'GET' }, 404, 'not_found'],
+    ['bad JSON', '/__test/config', { method: 'POST', body: '{oops', headers: { 'Content-Type': 'application/json' } }, 400, 'validation_failed'],
+    [
+      'an oversized body',
+      '/api/v1/config',
+      { method: 'POST', body: 'x'.repeat(1024 * 1024 + 10), headers: { 'Content-Type': 'application/json' } },
+      413,
+      'payload_too_large',
+    ],
+  ])('answers %s with the error envelope', async (_name, path, init, status, code) => {
+    const res = await t.request(path, init as RequestInit);
+    expect(res.status).toBe(status);
+    const b = await json(res);
+    expect(b.error.code).toBe(code);
+    expect(typeof b.error.message).toBe('string');
+    expect(b.error.requestId).toMatch(/^req_/);
+    expect(res.headers.get('X-Request-Id')).toBe(b.error.requestId);
+    expect(JSON.stringify(b)).not.toMatch(/at .*\.ts:\d+/);
+  });
+
+  it('puts a request id on successful answers too', async () => {
+    const res = await t.request('/api/v1/config');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('X-Request-Id')).toMatch(/^req_/);
+  });
+
+  it('answers a CORS preflight with the app headers for a listed origin only', async () => {
+    const pre = (origin: string) =>
+      t.request('/api/v1/me', {
+        method: 'OPTIONS',
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'GET',
+          'Access-Control-Request-Headers': 'authorization,x-app-platform,x-app-version,x-app-channel,x-app-install',
+        },
+      });
+    const ok = await pre('http://localhost:8081');
+    expect(ok.headers.get('Access-Control-Allow-Origin')).toBe('http://localhost:8081');
+    const allowed = (ok.headers.get('Access-Control-Allow-Headers') || '').toLowerCase();
+    for (const h of ['authorization', 'content-type', 'x-app-platform', 'x-app-version', 'x-app-channel', 'x-app-install']) {
+      expect(allowed).toContain(h);
+    }
+    const other = await pre('https://evil.example');
+    expect(other.headers.get('Access-Control-Allow-Origin')).toBeNull();
+  });
+
+  it('hides a thrown error behind a generic 500', async () => {
+    const fresh = testService();
+    fresh.app.get('/api/v1/__boom', () => {
+      throw new Error('secret detail');
+    });
+    const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const res = await fresh.request('/api/v1/__boom');
+    spy.mockRestore();
+    expect(res.status).toBe(500);
+    const b = await json(res);
+    expect(b.error.code).toBe('internal_error');
+    expect(JSON.stringify(b)).not.toContain('secret detail');
+  });
+
+  it('serves the config with its members, and test hooks can force it', async () => {
+    const c = await json(await t.request('/api/v1/config'));
+    expect(c).toMatchObject({ maintenance: false, minAppVersion: { android: '0.0.0' }, limits: { uploadMaxBytes: 4194304 } });
+    await t.request('/__test/config', { method: 'POST', body: JSON.stringify({ maintenance: true }) });
+    expect((await json(await t.request('/api/v1/config'))).maintenance).toBe(true);
+    await t.request('/__test/config', { method: 'POST', body: '{}' });
+  });
+
+  it('keeps test hooks off by default', async () => {
+    const plain = testService({ testHooks: false });
+    expect((await plain.request('/__test/outbox')).status).toBe(404);
+  });
+});
