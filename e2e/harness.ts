@@ -1,0 +1,126 @@
+// Browser tests: the service with a fresh database, test hooks on and the web build, driven in Chromium.
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+const ROOT = path.resolve(__dirname, '..');
+
+export type Stack = {
+  url: string;
+  /** A JSON request to the service (the API or the /__test hooks). */
+  api: (p: string, init?: { method?: string; body?: unknown; headers?: Record<string, string> }) => Promise<any>;
+  outbox: (to?: string) => Promise<{ to: string; kind: string; body: any }[]>;
+  browser: Browser;
+  stop: () => Promise<void>;
+};
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = net.createServer();
+    s.listen(0, '127.0.0.1', () => {
+      const a = s.address();
+      s.close(() => (a && typeof a === 'object' ? resolve(a.port) : reject(new Error('no port'))));
+    });
+  });
+}
+
+async function waitUp(url: string, child: ChildProcess, log: () => string): Promise<void> {
+  const until = Date.now() + 20000;
+  while (Date.now() < until) {
+    if (child.exitCode !== null) throw new Error('the service exited:\n' + log());
+    try {
+      const r = await fetch(url + '/api/v1/config');
+      if (r.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('the service did not start:\n' + log());
+}
+
+/** CHROMIUM_PATH, else `chromium` found on PATH (playwright needs a full path). */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH || '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const p = path.join(dir, name);
+      if (fs.existsSync(p)) return p;
+    }
+  }
+  throw new Error('Chromium was not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+}
+
+export async function startStack(env: Record<string, string> = {}): Promise<Stack> {
+  const port = await freePort();
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvaro-e2e-'));
+  let output = '';
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server/src/main.ts')], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      TOLVARO_PORT: String(port),
+      TOLVARO_DATA_DIR: dir,
+      TOLVARO_WEB_DIR: path.join(ROOT, 'dist'),
+      TOLVARO_TEST_HOOKS: '1',
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  child.stdout?.on('data', (d) => (output += d));
+  child.stderr?.on('data', (d) => (output += d));
+  const url = `http://127.0.0.1:${port}`;
+  await waitUp(url, child, () => output);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const api: Stack['api'] = async (p, init = {}) => {
+    const r = await fetch(url + p, {
+      method: init.method || (init.body === undefined ? 'GET' : 'POST'),
+      headers: { 'Content-Type': 'application/json', ...(init.headers || {}) },
+      body: init.body === undefined ? undefined : JSON.stringify(init.body),
+    });
+    const text = await r.text();
+    return text ? JSON.parse(text) : null;
+  };
+  return {
+    url,
+    api,
+    browser,
+    outbox: async (to) => (await api('/__test/outbox' + (to ? `?to=${encodeURIComponent(to)}` : ''))).data,
+    stop: async () => {
+      await browser.close().catch(() => {});
+      child.kill('SIGTERM');
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export type Opened = { page: Page; context: BrowserContext; errors: string[]; close: () => Promise<void> };
+
+/** A fresh browser profile in the given language, opened at `pathname`. */
+export async function openPage(stack: Stack, opts: { lang?: 'en' | 'ar'; path?: string; width?: number } = {}): Promise<Opened> {
+  const lang = opts.lang || 'en';
+  const context = await stack.browser.newContext({
+    locale: lang === 'ar' ? 'ar-AE' : 'en-GB',
+    viewport: { width: opts.width || 390, height: 844 },
+    deviceScaleFactor: 1,
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(stack.url + (opts.path || '/'));
+  return { page, context, errors, close: () => context.close() };
+}
+
+/** Saves a screenshot under .test-results/shots for a person to look at. */
+export async function shot(page: Page, name: string): Promise<void> {
+  const dir = path.join(ROOT, '.test-results', 'shots');
+  fs.mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: path.join(dir, name + '.png') });
+}
