@@ -28,10 +28,16 @@ const config: ExpoConfig = {
     apiBase: env.TOLVARO_API_BASE || 'https://api.tolvaro.app/api/v1',
     appEnv: env.TOLVARO_APP_ENV || 'production',
     channel: env.TOLVARO_CHANNEL || 'store',
-    googleWebClientId: env.TOLVARO_GOOGLE_WEB_CLIENT_ID || undefined,
+    googleWebClientId:
+      env.TOLVARO_GOOGLE_WEB_CLIENT_ID || (env.TOLVARO_NATIVE_STAND_IN === '1' ? 'tolvaro-dev-web-client' : undefined),
     contactEmail: env.TOLVARO_CONTACT_EMAIL || 'hello@tolvaro.app',
+    // The service's WhatsApp sending number as shown to hosts, e.g. "+971 4 123 4567".
+    whatsappNumber: env.TOLVARO_WHATSAPP_NUMBER || undefined,
     // Set to "1" only in development and test builds: a JS stand-in of the native module.
     nativeStandIn: env.TOLVARO_NATIVE_STAND_IN === '1',
+    // Development key the stand-in signs its Google ID tokens with; never in production builds.
+    googleDevKey:
+      env.TOLVARO_NATIVE_STAND_IN === '1' ? env.TOLVARO_GOOGLE_DEV_KEY || 'tolvaro-dev-google-key' : undefined,
     pricing: {
       baseGuests: int(env.TOLVARO_BASE_GUESTS, 150),
       guestsPerBlock: int(env.TOLVARO_GUESTS_PER_BLOCK, 100),

@@ -2,7 +2,7 @@
 process.env.TZ = 'Pacific/Kiritimati';
 
 const platformFakes = {
-  '^@/core/platform/(files|secureStore|locale|direction|random)$':
+  '^@/core/platform/(files|secureStore|locale|direction|random|cookies|browser)$':
     '<rootDir>/core/platform/jest/$1',
 };
 
@@ -20,7 +20,7 @@ module.exports = {
       testMatch: ['<rootDir>/{core,auth,events,create,manage,door,account,home,scripts}/**/*.test.{ts,tsx}'],
       setupFiles: ['<rootDir>/core/platform/jest/setup.ts'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@formatjs/.*|react-native-svg|@tanstack/.*))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@formatjs/.*|react-native-svg|@tanstack/.*|standard-navigation))',
       ],
     },
     {

@@ -2,8 +2,10 @@
 import { I18nManager } from 'react-native';
 import { reloadAppAsync } from 'expo';
 
-// Survives a JS reload but not a cold start, which is all the loop guard needs.
-const g = globalThis as { __tolvaroDirRestart?: boolean };
+import { deleteDoc, docExists, writeDoc } from './files';
+
+// A reload starts a fresh JS runtime, so the loop guard's mark lives in a small file.
+const MARK = 'dir-restart.txt';
 
 export function isRTL(): boolean {
   return I18nManager.isRTL;
@@ -17,7 +19,11 @@ export function setRTL(rtl: boolean): void {
 
 /** Restarts the app to apply a new direction; remembers that it did, for the loop guard. */
 export function restartForDirection(): void {
-  g.__tolvaroDirRestart = true;
+  try {
+    writeDoc(MARK, String(Date.now()));
+  } catch {
+    // Without the mark the next start may restart once more, then carries on.
+  }
   void reloadAppAsync('layout direction');
 }
 
@@ -28,7 +34,11 @@ export function restart(): void {
 
 /** True once, on the first start after a restart made for the direction. */
 export function takeDirectionRestartMark(): boolean {
-  const was = g.__tolvaroDirRestart === true;
-  g.__tolvaroDirRestart = false;
-  return was;
+  try {
+    if (!docExists(MARK)) return false;
+    deleteDoc(MARK);
+    return true;
+  } catch {
+    return false;
+  }
 }

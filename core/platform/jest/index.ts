@@ -3,12 +3,16 @@ import { fakeFiles } from './files';
 import { fakeSecure } from './secureStore';
 import { fakeLocale } from './locale';
 import { fakeDirection } from './direction';
+import { fakeCookies } from './cookies';
+import { fakeBrowser } from './browser';
 
-export { fakeFiles, fakeSecure, fakeLocale, fakeDirection };
+export { fakeFiles, fakeSecure, fakeLocale, fakeDirection, fakeCookies, fakeBrowser };
 
 export function resetPlatformFakes(): void {
   fakeFiles.reset();
   fakeSecure.reset();
   fakeLocale.reset();
   fakeDirection.reset();
+  fakeCookies.reset();
+  fakeBrowser.reset();
 }

@@ -3,6 +3,8 @@ import { fakeFiles } from './files';
 import { fakeSecure } from './secureStore';
 import { fakeLocale } from './locale';
 import { fakeDirection } from './direction';
+import { fakeCookies } from './cookies';
+import { fakeBrowser } from './browser';
 import { ensureRandom } from './random';
 
 ensureRandom();
@@ -10,3 +12,5 @@ fakeFiles.reset();
 fakeSecure.reset();
 fakeLocale.reset();
 fakeDirection.reset();
+fakeCookies.reset();
+fakeBrowser.reset();

@@ -1,0 +1,3 @@
+import { placeholderScreen } from '@/core/shell/Placeholder';
+
+export default placeholderScreen('Language', 'screen-language');

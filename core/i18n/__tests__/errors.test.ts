@@ -1,0 +1,60 @@
+import type { ApiError } from '@/core/api/apiError';
+import { ERROR_TEXTS, errorRequestId, errorText } from '@/core/i18n/errors';
+import type { Lang } from '@/core/i18n/types';
+
+const apiError = (code: string, extra: Partial<ApiError> = {}): ApiError => ({ status: 400, code, ...extra });
+const LANGS: Lang[] = ['EN', 'AR'];
+
+describe('errorText', () => {
+  it.each(LANGS)('gives the generic text for anything that is not an ApiError (%s)', (lang) => {
+    for (const failure of [new Error('boom'), 'text', null, undefined, 42, { code: 'not_found' }]) {
+      expect(errorText(failure, lang)).toBe(ERROR_TEXTS[lang].errGeneric);
+    }
+  });
+
+  it.each(LANGS)('gives the generic text for codes without a text of their own (%s)', (lang) => {
+    for (const code of ['no_such_code', 'constructor', '__proto__', 'toString', 'hasOwnProperty', '']) {
+      expect(errorText(apiError(code), lang)).toBe(ERROR_TEXTS[lang].errGeneric);
+    }
+    expect(errorText({ status: 500, code: 7 }, lang)).toBe(ERROR_TEXTS[lang].errGeneric);
+  });
+
+  it('uses the text of the code in the chosen language', () => {
+    expect(errorText(apiError('not_found'), 'EN')).toBe(ERROR_TEXTS.EN.not_found);
+    expect(errorText(apiError('not_found'), 'AR')).toBe(ERROR_TEXTS.AR.not_found);
+    const timedOut = apiError('errNetwork', { status: 0, timedOut: true });
+    const offline = apiError('errNetwork', { status: 0 });
+    expect(errorText(timedOut, 'EN')).toBe(errorText(offline, 'EN'));
+    expect(errorText(offline, 'EN')).toBe(ERROR_TEXTS.EN.errNetwork);
+  });
+
+  it.each(LANGS)('fills placeholders only when a value is given (%s)', (lang) => {
+    const template = ERROR_TEXTS[lang].duplicate_guest;
+    expect(template).toContain('{name}');
+    expect(errorText(apiError('duplicate_guest'), lang)).toBe(template);
+    expect(errorText(apiError('duplicate_guest'), lang, { other: 'x' })).toBe(template);
+    expect(errorText(apiError('duplicate_guest'), lang, { name: 'Sara {n}' })).toBe(
+      template.replace('{name}', 'Sara {n}'),
+    );
+  });
+
+  it('is never empty, whatever the code, language or values', () => {
+    for (const lang of LANGS) {
+      for (const code of Object.keys(ERROR_TEXTS[lang])) {
+        expect(errorText(apiError(code), lang, { name: '' }).trim()).not.toBe('');
+      }
+    }
+  });
+});
+
+describe('errorRequestId', () => {
+  it.each([
+    ['a server refusal with an id', apiError('forbidden', { status: 403, requestId: 'req_123' }), 'req_123'],
+    ['a network failure', apiError('errNetwork', { status: 0 }), undefined],
+    ['an empty id', apiError('forbidden', { requestId: '' }), undefined],
+    ['a plain record with an id', { requestId: 'req_1' }, undefined],
+    ['a plain error', new Error('x'), undefined],
+  ])('%s', (_label, failure, expected) => {
+    expect(errorRequestId(failure)).toBe(expected);
+  });
+});

@@ -1,0 +1,66 @@
+// The root route: start-up steps, then the shared context and the stack behind the gate.
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { router, Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { colors } from '@/core/theme';
+import { useAppFonts } from '@/core/theme/fonts';
+import { queryClient } from '@/core/api/cache';
+import { LangProvider } from '@/core/i18n/lang';
+import { initialLang } from '@/core/i18n/language';
+import type { Lang } from '@/core/i18n/types';
+import { Gate } from './Gate';
+import { BackAfterSwitch, PathTracker, ReopenSendAfterKill } from './restoreSteps';
+import { makeSignedOutHandler } from './signedOut';
+import { startUp } from './startUp';
+
+let processLang: Lang | null = null;
+
+export default function RootLayout() {
+  const [lang] = useState<Lang>(() => (processLang ??= initialLang()));
+  const [ready, setReady] = useState(false);
+  const [fontsReady] = useAppFonts();
+
+  useEffect(() => {
+    let live = true;
+    const handler = makeSignedOutHandler({
+      push: (href) => router.push(href as never),
+      replace: (href) => router.replace(href as never),
+    });
+    void startUp(lang, handler).then((go) => {
+      if (go && live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [lang]);
+
+  if (!ready || !fontsReady) return <View style={{ flex: 1, backgroundColor: colors.paper }} />;
+
+  return (
+    <SafeAreaProvider>
+      <QueryClientProvider client={queryClient}>
+        <LangProvider lang={lang}>
+          <StatusBar style="dark" />
+          <Gate>
+            <PathTracker />
+            <Stack
+              screenOptions={{
+                headerShown: false,
+                contentStyle: { backgroundColor: colors.paper },
+                animation: 'slide_from_right',
+              }}
+            >
+              <Stack.Screen name="(tabs)" />
+              <Stack.Screen name="design" options={{ gestureEnabled: false }} />
+            </Stack>
+            <BackAfterSwitch />
+            <ReopenSendAfterKill />
+          </Gate>
+        </LangProvider>
+      </QueryClientProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,53 @@
+// Labelled text input with an error or hint line under it.
+import type { Ref } from 'react';
+import { TextInput, View, type TextInputProps } from 'react-native';
+import { colors, faceStyle, fonts, radius } from '@/core/theme';
+import { useLang } from '@/core/i18n/lang';
+import { Body, Label } from './text';
+
+export type FieldProps = TextInputProps & {
+  label?: string;
+  error?: string;
+  hint?: string;
+  ref?: Ref<TextInput>;
+};
+
+export function Field({ label, error, hint, style, ref, multiline, ...input }: FieldProps) {
+  const lang = useLang();
+  return (
+    <View style={{ marginBottom: 16 }}>
+      {label ? <Label>{label}</Label> : null}
+      <TextInput
+        placeholderTextColor={colors.stone}
+        {...input}
+        ref={ref}
+        multiline={multiline}
+        style={[
+          {
+            minHeight: 52,
+            borderRadius: radius.field,
+            borderWidth: 1,
+            borderColor: error ? colors.danger : colors.hair,
+            paddingHorizontal: 16,
+            color: colors.ink,
+            backgroundColor: colors.surface,
+            fontSize: 16,
+            textAlign: 'auto',
+            ...faceStyle(lang === 'AR' ? fonts.arabic : fonts.body, '400'),
+          },
+          multiline && { minHeight: 96, textAlignVertical: 'top', paddingTop: 12 },
+          style,
+        ]}
+      />
+      {error ? (
+        <Body size={13} color={colors.danger} style={{ marginTop: 4 }}>
+          {error}
+        </Body>
+      ) : hint ? (
+        <Body size={12} muted style={{ marginTop: 4 }}>
+          {hint}
+        </Body>
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,81 @@
+// Bottom sheet over a dimmed backdrop. It only reports close requests; the owner closes it.
+import { useEffect, type ReactNode } from 'react';
+import {
+  BackHandler,
+  KeyboardAvoidingView,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { colors, radius, space } from '@/core/theme';
+import { useInsets } from './insets';
+import { Title } from './text';
+
+export type SheetProps = {
+  open: boolean;
+  onClose: () => void;
+  title?: ReactNode;
+  children?: ReactNode;
+  testID?: string;
+};
+
+export function Sheet({ open, onClose, title, children, testID }: SheetProps) {
+  const insets = useInsets();
+
+  useEffect(() => {
+    if (!open) return;
+    // Consume the back press so the screen underneath never navigates away.
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => sub.remove();
+  }, [open, onClose]);
+
+  return (
+    <Modal visible={open} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
+      <Pressable
+        onPress={onClose}
+        accessibilityLabel="Close"
+        style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(23,19,16,0.45)' }]}
+      />
+      <KeyboardAvoidingView
+        behavior="padding"
+        style={{ flex: 1, justifyContent: 'flex-end', pointerEvents: 'box-none' }}
+      >
+        <View
+          testID={testID}
+          style={{
+            backgroundColor: colors.paper,
+            borderTopLeftRadius: radius.hero,
+            borderTopRightRadius: radius.hero,
+            paddingHorizontal: space.gutter,
+            paddingTop: 12,
+            paddingBottom: insets.bottom + 20,
+          }}
+        >
+          <View
+            style={{
+              width: 40,
+              height: 4,
+              borderRadius: 2,
+              backgroundColor: colors.hair,
+              alignSelf: 'center',
+              marginBottom: 16,
+            }}
+          />
+          {title ? (
+            <Title size={24} style={{ marginBottom: 16 }}>
+              {title}
+            </Title>
+          ) : null}
+          <ScrollView style={{ maxHeight: 560 }} keyboardShouldPersistTaps="handled">
+            {children}
+          </ScrollView>
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
