@@ -124,3 +124,31 @@ export async function shot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(dir, { recursive: true });
   await page.screenshot({ path: path.join(dir, name + '.png') });
 }
+
+export const DEMO = { email: 'demo@tolvaro.app', password: 'tolvaro-demo' };
+
+/** A page whose browser already holds the demo host's session (as a sign-in would have stored it). */
+export async function openSignedIn(stack: Stack, opts: { lang?: 'en' | 'ar'; path?: string } = {}): Promise<Opened> {
+  const t = await stack.api('/api/v1/auth/login', {
+    body: { email: DEMO.email, password: DEMO.password, device: { name: 'Android phone', platform: 'android', appVersion: '1.0.0' } },
+  });
+  if (!t?.refreshToken) throw new Error('demo sign-in failed: ' + JSON.stringify(t));
+  const set = JSON.stringify({ access: t.accessToken, refresh: t.refreshToken, exp: Date.now() + t.expiresIn * 1000, meta: null });
+  const lang = opts.lang || 'en';
+  const context = await stack.browser.newContext({ locale: lang === 'ar' ? 'ar-AE' : 'en-GB', viewport: { width: 390, height: 844 } });
+  await context.addInitScript(
+    ([s]) => {
+      if (!sessionStorage.getItem('tolvaro.e2e.seeded')) {
+        localStorage.setItem('tolvaro.secure.tolvaro.session', s);
+        localStorage.setItem('tolvaro.doc.installed.txt', new Date().toISOString());
+        sessionStorage.setItem('tolvaro.e2e.seeded', '1');
+      }
+    },
+    [set],
+  );
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(stack.url + (opts.path || '/'));
+  return { page, context, errors, close: () => context.close() };
+}

@@ -21,3 +21,34 @@ export function testService(over: Partial<Settings> = {}, opts: { seed?: boolean
 export async function json(res: Response): Promise<any> {
   return res.json();
 }
+
+/** The app headers every request of the phone carries. */
+export const APP_TEST_HEADERS = {
+  'X-App-Platform': 'android',
+  'X-App-Version': '1.0.0',
+  'X-App-Channel': 'store',
+  'X-App-Install': 'test-install-0123456789abcdef',
+};
+
+/**
+ * Signs the seeded demo host in with its password; `headers` carry the bearer token and the
+ * app headers, ready for `t.request(path, { headers })`.
+ */
+export async function signInDemo(t: ReturnType<typeof testService>) {
+  const res = await t.request('/api/v1/auth/login', {
+    method: 'POST',
+    headers: { ...APP_TEST_HEADERS, 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      email: t.settings.demoEmail,
+      password: t.settings.demoPassword,
+      device: { name: 'Android phone', platform: 'android', appVersion: '1.0.0' },
+    }),
+  });
+  if (res.status !== 200) throw new Error(`demo sign-in failed with ${res.status}`);
+  const b = (await res.json()) as { accessToken: string; refreshToken: string; expiresIn: number };
+  return {
+    accessToken: b.accessToken,
+    refreshToken: b.refreshToken,
+    headers: { ...APP_TEST_HEADERS, Authorization: `Bearer ${b.accessToken}` } as Record<string, string>,
+  };
+}

@@ -1,0 +1,110 @@
+// The one stored session: in memory at once, in the secure store one write after another.
+import { deleteSecure, getSecure, setSecure } from '@/core/platform/secureStore';
+import { docExists, writeDoc } from '@/core/platform/files';
+import type { TokenSet } from './client';
+
+export const SESSION_KEY = 'tolvaro.session';
+export const INSTALL_MARKER = 'installed.txt';
+
+export type TokenStore = {
+  get(): TokenSet | null;
+  /** Completes when this write and every earlier one are done. */
+  set(value: TokenSet | null): Promise<void>;
+};
+
+/** A stored text back to a `TokenSet`; anything else counts as signed out. */
+function readSet(text: string | null): TokenSet | null {
+  if (!text) return null;
+  let v: unknown;
+  try {
+    v = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!v || typeof v !== 'object') return null;
+  const s = v as Record<string, unknown>;
+  if (typeof s.access !== 'string' || typeof s.refresh !== 'string' || typeof s.exp !== 'number') return null;
+  const meta = s.meta && typeof s.meta === 'object' ? (s.meta as TokenSet['meta']) : null;
+  return { access: s.access, refresh: s.refresh, exp: s.exp, meta };
+}
+
+export function createTokenStore() {
+  let current: TokenSet | null = null;
+  const listeners = new Set<() => void>();
+  let queue: Promise<void> = Promise.resolve();
+  // Counts sets, so a load that finishes after a sign-in does not undo it.
+  let changes = 0;
+
+  const notify = () => {
+    for (const l of [...listeners]) {
+      try {
+        l();
+      } catch {
+        // one broken listener must not stop the others or the write
+      }
+    }
+  };
+
+  const persist = (step: () => Promise<void>): Promise<void> => {
+    queue = queue.then(step).catch(() => {});
+    return queue;
+  };
+
+  const tokenStore: TokenStore = {
+    get: () => current,
+    set(value) {
+      changes += 1;
+      const had = !!current?.refresh;
+      current = value;
+      if (had !== !!value?.refresh) notify();
+      const text = value ? JSON.stringify(value) : null;
+      return persist(() => (text === null ? deleteSecure(SESSION_KEY) : setSecure(SESSION_KEY, text)));
+    },
+  };
+
+  async function loadTokenStore(): Promise<{ freshInstall: boolean }> {
+    let installed: boolean;
+    try {
+      installed = docExists(INSTALL_MARKER);
+    } catch {
+      // Unknown: keep what the secure store holds rather than wipe a session.
+      installed = true;
+    }
+    const before = changes;
+    if (installed) {
+      let text: string | null = null;
+      try {
+        text = await getSecure(SESSION_KEY);
+      } catch {
+        text = null;
+      }
+      if (changes === before) current = readSet(text);
+      notify();
+      return { freshInstall: false };
+    }
+    // A fresh install starts signed out, whatever the keystore kept from before.
+    await persist(() => deleteSecure(SESSION_KEY));
+    if (changes === before) current = null;
+    writeDoc(INSTALL_MARKER, new Date().toISOString());
+    notify();
+    return { freshInstall: true };
+  }
+
+  function onTokenChange(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }
+
+  return { tokenStore, loadTokenStore, onTokenChange };
+}
+
+const shared = createTokenStore();
+
+/** The app's token store, given to the API client. */
+export const tokenStore = shared.tokenStore;
+/** Loads the session at start; a fresh install (no marker file) clears it. */
+export const loadTokenStore = shared.loadTokenStore;
+/** Subscribes to signed-in flips; returns the unsubscribe. */
+export const onTokenChange = shared.onTokenChange;

@@ -1,0 +1,91 @@
+import { signedOutMove } from '../signedOut';
+import { backSteps } from '../backAfterSwitch';
+import { pathWithQuery } from '../where';
+import { gateState } from '../Gate';
+import { shouldReopenSend, REOPEN_WINDOW } from '../reopenSend';
+import { fakeFiles } from '@/core/platform/jest';
+
+describe('where a lost session lands', () => {
+  it.each([
+    ['/event/abc', false, { kind: 'replace', pathname: '/auth/login', params: { from: '/event/abc', expired: '1' } }],
+    ['/send?new=1', false, { kind: 'replace', pathname: '/auth/login', params: { from: '/send?resume=1', expired: '1' } }],
+    ['/auth/login?from=%2Fevents', false, { kind: 'replace', pathname: '/auth/login', params: { from: '/', expired: '1' } }],
+    ['/door/signin', false, { kind: 'replace', pathname: '/auth/login', params: { from: '/', expired: '1' } }],
+    ['/door', false, { kind: 'replace', pathname: '/door' }],
+    ['/scan/evt_1', false, { kind: 'replace', pathname: '/door' }],
+    ['/design?card=c1', false, { kind: 'push', pathname: '/auth/login', params: { from: '/design', over: '1', expired: '1' } }],
+    ['/design', true, { kind: 'none' }],
+    ['/auth/login', true, { kind: 'none' }],
+    ['/profile', true, { kind: 'replace', pathname: '/auth/login', params: { from: '/profile', expired: '1' } }],
+  ])('%s (over studio %p)', (path, over, move) => {
+    expect(signedOutMove(path, over)).toEqual(move);
+  });
+});
+
+describe('opening the screen saved by a language switch', () => {
+  it.each([
+    [undefined, []],
+    ['/', []],
+    ['/profile', [{ kind: 'tab', href: '/profile' }]],
+    ['/profile?x=1', [{ kind: 'tab', href: '/profile' }]],
+    ['/profile/language', [{ kind: 'tab', href: '/profile' }, { kind: 'push', href: '/profile/language' }]],
+    ['/event/e1/setup?step=2', [{ kind: 'push', href: '/event/e1/setup?step=2' }]],
+    ['/send?resume=1', [{ kind: 'push', href: '/send' }]],
+    [
+      '/auth/login?over=1&from=%2Fdesign',
+      [{ kind: 'push', href: '/design' }, { kind: 'push', href: '/auth/login?over=1&from=%2Fdesign' }],
+    ],
+    ['/auth/login?over=1&from=%2Fauth%2Fsignup', [{ kind: 'push', href: '/auth/login?over=1&from=%2Fauth%2Fsignup' }]],
+  ])('%p', (saved, steps) => {
+    expect(backSteps(saved)).toEqual(steps);
+  });
+});
+
+describe('the noted path', () => {
+  it.each([
+    ['/event/123', { id: '123' }, '/event/123'],
+    ['/event/123/setup', { id: '123', step: 'pay' }, '/event/123/setup?step=pay'],
+    // kept as designed: "2" occurs in "123", so it is dropped
+    ['/event/123/setup', { id: '123', step: '2' }, '/event/123/setup'],
+    // a value that occurs in the path text is not remembered
+    ['/event/123', { id: '123', flag: '1' }, '/event/123'],
+    ['/auth/login', { from: '/events', expired: '1' }, '/auth/login?from=%2Fevents&expired=1'],
+  ])('%s %p', (pathname, params, want) => {
+    expect(pathWithQuery(pathname, params)).toBe(want);
+  });
+});
+
+describe('the gate', () => {
+  it.each([
+    [{}, '1.0.0', 'loading'],
+    [{ error: new Error('x') }, '1.0.0', 'open'],
+    [{ data: { maintenance: true, minAppVersion: { android: '1.4.0' } } }, '1.3.9', 'update'],
+    [{ data: { maintenance: true, minAppVersion: { android: '1.4.0' } } }, '1.4.0', 'maintenance'],
+    [{ data: { maintenance: false, minAppVersion: { android: '1.4.0' } } }, '1.4.0', 'open'],
+    [{ data: { maintenance: false } }, '0.0.1', 'open'],
+  ])('%p at %s', (q, version, want) => {
+    expect(gateState(q, version)).toBe(want);
+  });
+});
+
+describe('reopening the wizard after a kill', () => {
+  const now = Date.parse('2027-01-01T10:00:00Z');
+  it.each([
+    ['no draft', null, false],
+    ['no mark', { d: {} }, false],
+    ['10 minutes ago', { pickingCard: { from: 'photos', at: now - 600000 } }, true],
+    ['just inside', { pickingCard: { at: now - REOPEN_WINDOW + 1 } }, true],
+    ['20 minutes ago', { pickingCard: { at: now - 1200000 } }, false],
+    ['from the future', { pickingCard: { at: now + 1000 } }, false],
+    ['not a number', { pickingCard: { at: String(now) } }, false],
+  ])('%s', (_name, draft, want) => {
+    fakeFiles.reset();
+    if (draft) fakeFiles.docs.set('send-draft.json', JSON.stringify(draft));
+    expect(shouldReopenSend(now)).toBe(want);
+  });
+
+  it('does nothing for a corrupt draft', () => {
+    fakeFiles.docs.set('send-draft.json', '{oops');
+    expect(shouldReopenSend(now)).toBe(false);
+  });
+});

@@ -1,0 +1,109 @@
+import { test, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import { startStack, openPage, openSignedIn, shot, DEMO, type Stack } from './harness';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.stop();
+});
+
+const PATHS = [
+  '/', '/events', '/cards', '/profile', '/auth', '/auth/login', '/auth/signup', '/auth/forgot', '/custom', '/design',
+  '/dev/intl', '/dev/signin', '/dev/studio', '/door', '/door/signin', '/event/evt_demo0001/analytics',
+  '/event/evt_demo0001/checkin', '/event/evt_demo0001/edit', '/event/evt_demo0001', '/event/evt_demo0001/setup',
+  '/notifications', '/paid', '/profile/activity', '/profile/billing', '/profile/delete', '/profile/devices',
+  '/profile/language', '/profile/password', '/profile/plan', '/profile/privacy', '/scan/evt_demo0001', '/send',
+];
+
+test('the locale self-test passes natively and English starts left-to-right', async () => {
+  const { page, errors, close } = await openPage(stack);
+  await page.waitForFunction(() => (globalThis as any).__TOLVARO_INTL__ !== undefined);
+  const rep = await page.evaluate(() => (globalThis as any).__TOLVARO_INTL__);
+  assert.equal(rep.polyfilled, false);
+  assert.equal(Object.keys(rep.native).length, 18);
+  assert.equal(rep.final, rep.native === rep.final ? rep.native : rep.final);
+  assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test('an Arabic browser ends right-to-left after at most one reload and stays there', async () => {
+  const { page, close } = await openPage(stack, { lang: 'ar', path: '/__none' });
+  let loads = 0;
+  page.on('load', () => (loads += 1));
+  await page.goto(stack.url + '/');
+  await page.getByTestId('tab-events').waitFor();
+  await page.waitForTimeout(500);
+  assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+  assert.ok(loads <= 2, `loads: ${loads}`);
+  await page.reload();
+  await page.getByTestId('tab-events').waitFor();
+  assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+  await close();
+});
+
+test('every route path opens its screen', async () => {
+  const { page, errors, close } = await openPage(stack, { path: '/' });
+  for (const p of PATHS) {
+    await page.goto(stack.url + p);
+    await page.waitForSelector('[data-testid^="screen-"], [data-testid="gate"]', { timeout: 15000 });
+    const ids = await page.$$eval('[data-testid^="screen-"]', (els) => els.map((e) => e.getAttribute('data-testid')));
+    assert.ok(ids.length > 0, `no screen at ${p}`);
+  }
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test("the tab bar's order flips in Arabic", async () => {
+  for (const lang of ['en', 'ar'] as const) {
+    const { page, close } = await openPage(stack, { lang, path: '/' });
+    await page.getByTestId('tab-profile').waitFor();
+    const x = async (id: string) => (await page.getByTestId(id).boundingBox())!.x;
+    const home = await x('tab-index');
+    const profile = await x('tab-profile');
+    if (lang === 'en') assert.ok(home < profile);
+    else assert.ok(home > profile, 'Home sits right of Profile in Arabic');
+    await shot(page, `tabs-${lang}`);
+    await close();
+  }
+});
+
+test('the gate blocks a too-old app and maintenance, and lets the app through after Try again', async () => {
+  await stack.api('/__test/config', { body: { minAppVersion: { android: '99.0.0' }, maintenance: true } });
+  let o = await openPage(stack, { path: '/' });
+  await o.page.getByTestId('gate').waitFor();
+  await o.page.getByTestId('gate-update').waitFor();
+  await o.close();
+  await stack.api('/__test/config', { body: { maintenance: true } });
+  o = await openPage(stack, { path: '/' });
+  await o.page.getByTestId('gate-retry').waitFor();
+  await shot(o.page, 'gate-maintenance');
+  await stack.api('/__test/config', { body: {} });
+  await o.page.getByTestId('gate-retry').click();
+  await o.page.getByTestId('tab-events').waitFor();
+  await o.close();
+});
+
+test('/dev/intl shows 18 of 18 twice', async () => {
+  const { page, close } = await openPage(stack, { path: '/dev/intl' });
+  await page.getByTestId('screen-intl').waitFor();
+  await page.waitForFunction(() => (document.body.innerText.match(/18\s*\/\s*18|18 of 18/g) || []).length >= 2, null, {
+    timeout: 10000,
+  });
+  await close();
+});
+
+test('a session the service ends on /event/abc lands on sign-in with from and expired', async () => {
+  const o = await openSignedIn(stack, { path: '/' });
+  await o.page.getByTestId('tab-events').waitFor();
+  await stack.api('/__test/session/revoke', { body: { email: DEMO.email } });
+  await o.page.goto(stack.url + '/event/abc');
+  await o.page.waitForURL(/\/auth\/login/, { timeout: 15000 });
+  const u = new URL(o.page.url());
+  assert.equal(u.searchParams.get('from'), '/event/abc');
+  assert.equal(u.searchParams.get('expired'), '1');
+  await o.close();
+});

@@ -1,0 +1,254 @@
+import { Hono } from 'hono';
+import { testService, signInDemo, json, APP_TEST_HEADERS } from './helpers';
+import { caller, requireHost } from '../src/auth/bearer';
+import { startSession } from '../src/auth/tokens';
+import { newId } from '../src/ids';
+import { hashPassword } from '../src/passwords';
+import type { Env } from '../src/context';
+
+type T = ReturnType<typeof testService>;
+
+const post = (t: T, path: string, b?: unknown, headers: Record<string, string> = {}) =>
+  t.request(path, {
+    method: 'POST',
+    headers: { ...APP_TEST_HEADERS, 'Content-Type': 'application/json', ...headers },
+    body: b === undefined ? undefined : JSON.stringify(b),
+  });
+
+const login = (t: T, email: string, password: string) => post(t, '/api/v1/auth/login', { email, password });
+const bearer = (token: string) => ({ ...APP_TEST_HEADERS, Authorization: `Bearer ${token}` });
+
+function addHost(t: T, email: string): string {
+  const id = newId('usr');
+  t.db
+    .prepare('INSERT INTO users (id, email, email_lower, name, password_hash, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+    .run(id, email, email.toLowerCase(), 'Other Host', hashPassword('other-pass'), new Date().toISOString());
+  return id;
+}
+
+describe('password sign-in', () => {
+  const t = testService();
+
+  it('matches the e-mail without regard to case, records the device and never echoes the password', async () => {
+    const res = await post(t, '/api/v1/auth/login', {
+      email: '  DEMO@Tolvaro.APP ',
+      password: t.settings.demoPassword,
+      device: { name: 'Android phone', platform: 'android', appVersion: '2.3.4' },
+    });
+    expect(res.status).toBe(200);
+    const b = await json(res);
+    expect(b).toEqual({ accessToken: expect.any(String), refreshToken: expect.any(String), expiresIn: 900 });
+    expect(JSON.stringify(b)).not.toContain(t.settings.demoPassword);
+    const row = t.db.prepare('SELECT * FROM sessions ORDER BY created_at DESC LIMIT 1').get() as Record<string, unknown>;
+    expect(row).toMatchObject({ device_name: 'Android phone', device_platform: 'android', app_version: '2.3.4', door_event_id: null });
+    // Only the hash of the refresh token is kept.
+    expect(JSON.stringify(row)).not.toContain(b.refreshToken);
+  });
+
+  it.each([
+    ['a wrong password', 'demo@tolvaro.app', 'nope', 401, 'invalid_credentials'],
+    ['an unknown address', 'nobody@tolvaro.app', 'whatever', 401, 'invalid_credentials'],
+    ['an empty password', 'demo@tolvaro.app', '', 400, 'validation_failed'],
+  ])('refuses %s', async (_n, email, password, status, code) => {
+    const res = await login(t, email, password);
+    expect(res.status).toBe(status);
+    const b = await json(res);
+    expect(b.error.code).toBe(code);
+    if (password) expect(JSON.stringify(b)).not.toContain(password);
+  });
+
+  it('limits guessing on one address, and a success does not count against the owner', async () => {
+    const u = testService();
+    for (let i = 0; i < 5; i++) expect((await signInDemo(u)).accessToken).toBeTruthy();
+    const codes: number[] = [];
+    for (let i = 0; i < 12; i++) codes.push((await login(u, 'demo@tolvaro.app', 'wrong')).status);
+    expect(codes).toEqual([...Array(10).fill(401), 429, 429]);
+    const last = await login(u, 'demo@tolvaro.app', u.settings.demoPassword);
+    expect(last.status).toBe(429);
+    expect((await json(last)).error).toMatchObject({ code: 'rate_limited', retryAfter: expect.any(Number) });
+    u.clock.advance(15 * 60 * 1000);
+    expect((await login(u, 'demo@tolvaro.app', u.settings.demoPassword)).status).toBe(200);
+  });
+});
+
+describe('the bearer check', () => {
+  const t = testService();
+
+  function forge(token: string): string {
+    const [body] = token.split('.');
+    const claims = JSON.parse(Buffer.from(body, 'base64url').toString());
+    const longer = Buffer.from(JSON.stringify({ ...claims, exp: claims.exp + 1e9 })).toString('base64url');
+    return `${longer}.${token.split('.')[1]}`;
+  }
+
+  it.each<[string, (t: T, s: Awaited<ReturnType<typeof signInDemo>>) => Promise<Record<string, string>>, string]>([
+    ['no header', async () => ({ ...APP_TEST_HEADERS }), 'unauthorized'],
+    ['a malformed token', async () => bearer('not-a-token'), 'token_invalid'],
+    ['a forged expiry', async (_t, s) => bearer(forge(s.accessToken)), 'token_invalid'],
+    [
+      'a token past its lifetime',
+      async (u, s) => {
+        u.clock.advance(900 * 1000);
+        return s.headers;
+      },
+      'token_expired',
+    ],
+    [
+      'a token expired by the test hook',
+      async (u, s) => {
+        await post(u, '/__test/session/expire', { email: 'DEMO@tolvaro.app' });
+        return s.headers;
+      },
+      'token_expired',
+    ],
+    [
+      'a revoked session',
+      async (u, s) => {
+        await post(u, '/__test/session/revoke', { email: 'demo@tolvaro.app' });
+        return s.headers;
+      },
+      'token_revoked',
+    ],
+    [
+      'a signed-out session',
+      async (u, s) => {
+        expect((await post(u, '/api/v1/auth/logout', undefined, s.headers)).status).toBe(204);
+        return s.headers;
+      },
+      'token_revoked',
+    ],
+  ])('answers %s with 401', async (_n, prepare, code) => {
+    const u = testService();
+    const s = await signInDemo(u);
+    const headers = await prepare(u, s);
+    const res = await u.request('/api/v1/me', { headers });
+    expect(res.status).toBe(401);
+    expect((await json(res)).error.code).toBe(code);
+  });
+
+  it('refuses a token signed with another secret', async () => {
+    const other = testService({ tokenSecret: 'another-secret-another-secret-x' });
+    const s = await signInDemo(other);
+    const res = await t.request('/api/v1/me', { headers: s.headers });
+    expect((await json(res)).error.code).toBe('token_invalid');
+  });
+
+  it('tells door sessions apart: caller names the event, requireHost refuses them', async () => {
+    const u = testService();
+    const host = (u.db.prepare('SELECT id FROM users').get() as { id: string }).id;
+    const probe = new Hono<Env>();
+    probe.use('*', async (c, next) => {
+      c.set('svc', u.svc);
+      await next();
+    });
+    probe.get('/who', (c) => c.json(caller(c)));
+    probe.get('/host', (c) => c.json({ id: requireHost(c) }));
+    probe.onError((e: any, c) => c.json({ code: e.code }, e.status));
+    const door = startSession(u.svc, host, { door: { eventId: 'evt_12345678', email: 'door@x.test' } });
+    const who = await (await probe.request('/who', { headers: bearer(door.accessToken) })).json();
+    expect(who).toEqual({ userId: host, sessionId: expect.any(String), door: { eventId: 'evt_12345678' } });
+    const refused = await probe.request('/host', { headers: bearer(door.accessToken) });
+    expect(refused.status).toBe(403);
+    const hostTokens = startSession(u.svc, host);
+    expect(await (await probe.request('/host', { headers: bearer(hostTokens.accessToken) })).json()).toEqual({ id: host });
+    expect((await u.request('/api/v1/me', { headers: bearer(door.accessToken) })).status).toBe(403);
+  });
+
+  it('updates last use and honours shortened lifetimes', async () => {
+    const u = testService();
+    await post(u, '/__test/session/lifetimes', { accessTtlSec: 5 });
+    const s = await signInDemo(u);
+    u.clock.advance(4000);
+    expect((await u.request('/api/v1/me', { headers: s.headers })).status).toBe(200);
+    const row = u.db.prepare('SELECT created_at, last_used_at FROM sessions').get() as { created_at: string; last_used_at: string };
+    expect(Date.parse(row.last_used_at) - Date.parse(row.created_at)).toBe(4000);
+    u.clock.advance(1000);
+    expect((await json(await u.request('/api/v1/me', { headers: s.headers }))).error.code).toBe('token_expired');
+  });
+});
+
+describe('token renewal', () => {
+  const refresh = (t: T, refreshToken: string) => post(t, '/api/v1/auth/refresh', { refreshToken });
+
+  it('rotates: the new tokens work, the old refresh token is used up', async () => {
+    const t = testService();
+    const s = await signInDemo(t);
+    await post(t, '/__test/session/expire', { email: 'demo@tolvaro.app' });
+    const res = await refresh(t, s.refreshToken);
+    expect(res.status).toBe(200);
+    const next = await json(res);
+    expect(next.refreshToken).not.toBe(s.refreshToken);
+    expect((await t.request('/api/v1/me', { headers: bearer(next.accessToken) })).status).toBe(200);
+    const again = await refresh(t, s.refreshToken);
+    expect(again.status).toBe(401);
+    expect((await refresh(t, next.refreshToken)).status).toBe(200);
+  });
+
+  it.each<[string, (t: T, s: Awaited<ReturnType<typeof signInDemo>>) => unknown]>([
+    ['revoked', (t) => post(t, '/__test/session/revoke', { email: 'demo@tolvaro.app' })],
+    ['signed out', (t, s) => post(t, '/api/v1/auth/logout', undefined, s.headers)],
+    ['past its lifetime', async (t) => t.clock.advance(t.settings.refreshTtlSec * 1000)],
+  ])('refuses a refresh token that is %s with 401', async (_n, prepare) => {
+    const t = testService();
+    const s = await signInDemo(t);
+    await prepare(t, s);
+    expect((await refresh(t, s.refreshToken)).status).toBe(401);
+    expect((await refresh(t, 'rt_never-issued')).status).toBe(401);
+  });
+
+  it('answers 409 refresh_in_progress while a renewal with the same token runs, then used up', async () => {
+    jest.useFakeTimers();
+    try {
+      const t = testService();
+      const s = await signInDemo(t);
+      await post(t, '/__test/session/refresh-hold', { ms: 1000 });
+      const first = refresh(t, s.refreshToken);
+      await jest.advanceTimersByTimeAsync(10);
+      const second = await refresh(t, s.refreshToken);
+      expect(second.status).toBe(409);
+      expect((await json(second)).error.code).toBe('refresh_in_progress');
+      await jest.advanceTimersByTimeAsync(1000);
+      const done = await first;
+      expect(done.status).toBe(200);
+      expect((await refresh(t, s.refreshToken)).status).toBe(401);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('logout', () => {
+  it.each([
+    ['no body', undefined],
+    ['an empty body', ''],
+    ['an empty object', '{}'],
+  ])('takes %s and ends only the caller’s session', async (_n, raw) => {
+    const t = testService();
+    const mine = await signInDemo(t);
+    const other = await signInDemo(t);
+    const res = await t.request('/api/v1/auth/logout', { method: 'POST', headers: mine.headers, body: raw });
+    expect(res.status).toBe(204);
+    expect((await t.request('/api/v1/me', { headers: mine.headers })).status).toBe(401);
+    expect((await t.request('/api/v1/me', { headers: other.headers })).status).toBe(200);
+  });
+
+  it('keeps another host’s sessions when one host is revoked', async () => {
+    const t = testService();
+    addHost(t, 'other@host.test');
+    const o = await json(await login(t, 'Other@Host.test', 'other-pass'));
+    const s = await signInDemo(t);
+    await post(t, '/__test/session/revoke', { email: 'demo@tolvaro.app' });
+    expect((await t.request('/api/v1/me', { headers: s.headers })).status).toBe(401);
+    const me = await json(await t.request('/api/v1/me', { headers: bearer(o.accessToken) }));
+    expect(me).toMatchObject({ email: 'other@host.test', name: 'Other Host' });
+    expect(me).not.toHaveProperty('marketingConsent');
+  });
+});
+
+describe('sign-in limits and tests', () => {
+  it('lets one install sign in many times in a row', async () => {
+    const t = testService();
+    for (let i = 0; i < 40; i++) await signInDemo(t);
+    expect((t.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number }).n).toBe(40);
+  });
+});
