@@ -1,1 +1,1 @@
-export { default } from '@/core/shell/pending/Forgot';
+export { default } from '@/auth/Forgot';

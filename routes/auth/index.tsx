@@ -1,1 +1,1 @@
-export { default } from '@/core/shell/pending/Landing';
+export { default } from '@/auth/LandingScreen';

@@ -1,1 +1,1 @@
-export { default } from '@/core/shell/pending/Login';
+export { default } from '@/auth/Login';

@@ -1,1 +1,1 @@
-export { default } from '@/core/shell/pending/Signup';
+export { default } from '@/auth/Signup';

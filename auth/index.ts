@@ -1,0 +1,20 @@
+// What other areas use of sign-in.
+export { SignInForm, type SignInFormProps } from './SignInForm';
+export { SignedOut, eventsOrSend, type SignedOutProps } from './SignedOut';
+export { default as LandingScreen } from './LandingScreen';
+export { default as Login } from './Login';
+export { default as Signup } from './Signup';
+export { default as Forgot } from './Forgot';
+export { EmailFlow, type EmailFlowProps, type FlowKind } from './EmailFlow';
+export { AuthPage, type AuthPageProps } from './AuthPage';
+export { CodeSentLine, SentTo } from './SentTo';
+export { GoogleButton } from './GoogleButton';
+export { PasswordField, type PasswordFieldProps } from './PasswordField';
+export { OtpBoxes, type OtpBoxesProps } from './OtpBoxes';
+export { OptIn } from './OptIn';
+export { afterSignIn, landAfter, landingTarget, useAlreadySignedIn, type SignInKind } from './landing';
+export { authError, webAuthError } from './errors';
+export { validEmail, looksLikeEmail, rememberedEmail, rememberEmail, forgetEmail } from './email';
+export { useCountdown } from './useCountdown';
+export { codeDigits } from './otp';
+export { makeNonce, googleBody, googleFailureText } from './google';

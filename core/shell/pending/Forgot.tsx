@@ -1,3 +1,0 @@
-import { placeholderScreen } from '@/core/shell/Placeholder';
-
-export default placeholderScreen('Forgot', 'screen-forgot');
