@@ -103,17 +103,17 @@ const HALF_DAY_MS = 43200000;
 /** Upcoming (started less than 12 hours ago, soonest first) and past (newest first). */
 export function byUpcoming<E extends EventLike>(events: E[], now: number | Date = Date.now()): { up: E[]; past: E[] } {
   const cut = (typeof now === 'number' ? now : now.getTime()) - HALF_DAY_MS;
-  const up: E[] = [];
-  const past: E[] = [];
+  // Sorted by the parsed instants: the texts sort right only while every time has one form.
+  const up: { e: E; t: number }[] = [];
+  const past: { e: E; t: number }[] = [];
   for (const e of events) {
     const t = typeof e.startsAt === 'string' ? Date.parse(e.startsAt) : NaN;
     if (Number.isNaN(t)) continue;
-    (t >= cut ? up : past).push(e);
+    (t >= cut ? up : past).push({ e, t });
   }
-  const asc = (a: E, b: E) => (a.startsAt! < b.startsAt! ? -1 : a.startsAt! > b.startsAt! ? 1 : 0);
-  up.sort(asc);
-  past.sort((a, b) => asc(b, a));
-  return { up, past };
+  up.sort((a, b) => a.t - b.t);
+  past.sort((a, b) => b.t - a.t);
+  return { up: up.map((x) => x.e), past: past.map((x) => x.e) };
 }
 
 /** A picture the app may show as it is: an inline JPEG or PNG, https, or the phone's own local server. */

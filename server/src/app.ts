@@ -11,6 +11,8 @@ import { ApiFailure } from './errors';
 import { makeCursorCodec } from './paging';
 import { registerAll } from './routes';
 import { registerTestHooks } from './routes/testHooks';
+import { registerCardPictures } from './routes/cardPictures';
+import { registerStudioPage } from './routes/webLink';
 import { serveWeb } from './web';
 
 export const APP_HEADERS = ['Authorization', 'Content-Type', 'X-App-Platform', 'X-App-Version', 'X-App-Channel', 'X-App-Install'];
@@ -74,6 +76,10 @@ export function createApp(deps: { db: Db; clock: Clock; settings: Settings }) {
   const api = new Hono<Env>();
   registerAll(api, svc);
   app.route('/api/v1', api);
+  // Card pictures sit at the site origin, beside the API.
+  registerCardPictures(app, svc);
+  // The studio page that sign-in links open, also at the site origin.
+  registerStudioPage(app, svc);
   if (svc.settings.testHooks) {
     const hooks = new Hono<Env>();
     registerTestHooks(hooks, svc);

@@ -68,6 +68,14 @@ describe('shared rules', () => {
     ]);
   });
 
+  it('orders by the parsed instant when the times are written in other forms', () => {
+    const now = Date.parse('2027-03-10T12:00:00.000Z');
+    const ev = (id: string, startsAt: string) => ({ id, startsAt });
+    // 20:00+04:00 is 16:00Z, before 17:00Z although its text sorts after it
+    const { up } = byUpcoming([ev('b', '2027-03-11T17:00:00.000Z'), ev('a', '2027-03-11T20:00:00+04:00')], now);
+    expect(up.map((e) => e.id)).toEqual(['a', 'b']);
+  });
+
   it.each([
     [{ en: 'Gala', ar: 'حفل' }, 'EN', 'Gala'],
     [{ en: 'Gala', ar: 'حفل' }, 'AR', 'حفل'],
