@@ -2,7 +2,7 @@
 process.env.TZ = 'Pacific/Kiritimati';
 
 const platformFakes = {
-  '^@/core/platform/(files|secureStore|locale|direction|random|cookies|browser)$':
+  '^@/core/platform/(files|secureStore|locale|direction|random|cookies|browser|webView)$':
     '<rootDir>/core/platform/jest/$1',
 };
 

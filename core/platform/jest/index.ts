@@ -5,8 +5,9 @@ import { fakeLocale } from './locale';
 import { fakeDirection } from './direction';
 import { fakeCookies } from './cookies';
 import { fakeBrowser } from './browser';
+import { fakeWebView } from './webView';
 
-export { fakeFiles, fakeSecure, fakeLocale, fakeDirection, fakeCookies, fakeBrowser };
+export { fakeFiles, fakeSecure, fakeLocale, fakeDirection, fakeCookies, fakeBrowser, fakeWebView };
 
 export function resetPlatformFakes(): void {
   fakeFiles.reset();
@@ -15,4 +16,5 @@ export function resetPlatformFakes(): void {
   fakeDirection.reset();
   fakeCookies.reset();
   fakeBrowser.reset();
+  fakeWebView.reset();
 }

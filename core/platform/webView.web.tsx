@@ -1,0 +1,154 @@
+// The web's stand-in for the embedded web view: an iframe. It is weaker than the phone's view:
+// loads cannot be vetted before they happen, a page of another origin reports no address, and
+// scripts given for before the content loads run once the page has loaded (same origin only).
+import { useEffect, useImperativeHandle, useRef } from 'react';
+import { View } from 'react-native';
+import type { WebViewHandle, WebViewNavigation, WebViewProps } from './webView';
+
+export type {
+  ShouldStartLoadRequest,
+  WebViewHandle,
+  WebViewMessageEvent,
+  WebViewNavigation,
+  WebViewNavigationEvent,
+  WebViewProps,
+} from './webView';
+
+/** The frame's document when it shares our origin, else null. */
+function docOf(frame: HTMLIFrameElement | null): Document | null {
+  try {
+    return frame?.contentDocument ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function run(frame: HTMLIFrameElement | null, script: string | undefined): void {
+  const doc = docOf(frame);
+  if (!doc || !script) return;
+  const el = doc.createElement('script');
+  el.textContent = script;
+  (doc.head || doc.documentElement).appendChild(el);
+  el.remove();
+}
+
+export function WebView({
+  ref,
+  source,
+  style,
+  testID,
+  onMessage,
+  onLoadStart,
+  onLoad,
+  onLoadEnd,
+  onNavigationStateChange,
+  injectedJavaScript,
+  injectedJavaScriptBeforeContentLoaded,
+}: WebViewProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const uri = source && 'uri' in source ? source.uri : undefined;
+
+  // The latest callbacks, so listeners need not be added again on every render.
+  const latest = useRef({
+    onMessage,
+    onLoadStart,
+    onLoad,
+    onLoadEnd,
+    onNavigationStateChange,
+    injectedJavaScript,
+    injectedJavaScriptBeforeContentLoaded,
+    uri,
+  });
+  useEffect(() => {
+    latest.current = {
+      onMessage,
+      onLoadStart,
+      onLoad,
+      onLoadEnd,
+      onNavigationStateChange,
+      injectedJavaScript,
+      injectedJavaScriptBeforeContentLoaded,
+      uri,
+    };
+  });
+
+  useImperativeHandle(
+    ref,
+    (): WebViewHandle => ({
+      injectJavaScript: (script) => run(frame.current, script),
+      goBack: () => {
+        try {
+          frame.current?.contentWindow?.history.back();
+        } catch {
+          // another origin's history is out of reach
+        }
+      },
+      reload: () => {
+        if (frame.current && uri) frame.current.src = uri;
+      },
+    }),
+    [uri],
+  );
+
+  useEffect(() => {
+    const el = frame.current;
+    if (!el) return;
+    const address = (): string => {
+      try {
+        return el.contentWindow?.location.href || latest.current.uri || '';
+      } catch {
+        return latest.current.uri || '';
+      }
+    };
+    const state = (loading: boolean): WebViewNavigation => ({
+      url: address(),
+      title: docOf(el)?.title ?? '',
+      loading,
+      canGoBack: false,
+      canGoForward: false,
+      lockIdentifier: 0,
+      navigationType: 'other',
+    });
+    const loaded = () => {
+      const l = latest.current;
+      run(el, l.injectedJavaScriptBeforeContentLoaded);
+      run(el, l.injectedJavaScript);
+      const ev = (loading: boolean) => ({ nativeEvent: state(loading) }) as never;
+      l.onLoadStart?.(ev(true));
+      l.onNavigationStateChange?.(state(false));
+      l.onLoad?.(ev(false));
+      l.onLoadEnd?.(ev(false));
+    };
+    // Only messages from this frame's own window count.
+    const message = (e: MessageEvent) => {
+      if (e.source !== el.contentWindow) return;
+      const data = typeof e.data === 'string' ? e.data : JSON.stringify(e.data);
+      let url = e.origin;
+      try {
+        url = el.contentWindow?.location.href || e.origin;
+      } catch {
+        // another origin: its origin is all we may know
+      }
+      latest.current.onMessage?.({ nativeEvent: { ...state(false), url, data } } as never);
+    };
+    el.addEventListener('load', loaded);
+    window.addEventListener('message', message);
+    return () => {
+      el.removeEventListener('load', loaded);
+      window.removeEventListener('message', message);
+    };
+  }, []);
+
+  return (
+    <View testID={testID} style={[{ flex: 1 }, style]}>
+      <iframe
+        ref={frame}
+        src={uri}
+        title={testID || 'web view'}
+        allow="autoplay; fullscreen; clipboard-write"
+        referrerPolicy="no-referrer"
+        style={{ border: 0, width: '100%', height: '100%' }}
+      />
+    </View>
+  );
+}

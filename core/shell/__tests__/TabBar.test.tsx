@@ -1,0 +1,108 @@
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+import { Stack } from 'expo-router';
+import { renderRouter, screen, fireEvent, act } from 'expo-router/testing-library';
+import { LangProvider } from '@/core/i18n/lang';
+import type { Lang } from '@/core/i18n/types';
+import { fakeDirection } from '@/core/platform/jest';
+import TabsLayout from '../TabsLayout';
+import { Wheel } from '../Wheel';
+import type { Frame } from '../frame';
+
+// The create button sits at the bottom middle of a 400-point-wide window.
+jest.mock('../frame', () => ({
+  measureFrame: (_node: unknown, done: (f: Frame) => void) => done({ x: 172, y: 740, width: 56, height: 56 }),
+}));
+
+const mounts: Record<string, number> = {};
+const page = (name: string) =>
+  function Page() {
+    mounts[name] = (mounts[name] ?? 0) + 1;
+    return <Text>{`page ${name}`}</Text>;
+  };
+
+const ROUTES = {
+  _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+  '(tabs)/_layout': TabsLayout,
+  '(tabs)/index': page('home'),
+  '(tabs)/events': page('events'),
+  '(tabs)/cards': page('cards'),
+  '(tabs)/profile': page('profile'),
+  'send/index': page('send'),
+  design: page('design'),
+  custom: page('custom'),
+};
+
+function open(url: string, lang: Lang = 'EN') {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <LangProvider lang={lang}>{children}</LangProvider>
+  );
+  return renderRouter(ROUTES, { initialUrl: url, wrapper });
+}
+
+const BAR = ['tab-index', 'tab-events', 'tab-create', 'tab-cards', 'tab-profile'];
+
+beforeEach(() => {
+  for (const k of Object.keys(mounts)) delete mounts[k];
+});
+
+describe('tab bar', () => {
+  it.each([
+    ['/', 'tab-index'],
+    ['/events', 'tab-events'],
+    ['/profile', 'tab-profile'],
+  ])('%s selects %s and only that tab shows the dot', (url, selected) => {
+    open(url);
+    for (const id of ['tab-index', 'tab-events', 'tab-cards', 'tab-profile']) {
+      if (id === selected) expect(screen.getByTestId(id)).toBeSelected();
+      else expect(screen.getByTestId(id)).not.toBeSelected();
+      expect(screen.queryByTestId(`${id}-dot`) !== null).toBe(id === selected);
+    }
+  });
+
+  it.each([
+    ['EN', false, BAR],
+    ['AR', true, [...BAR].reverse()],
+    // a layout direction not yet matching the language still puts Home at the right
+    ['AR', false, [...BAR].reverse()],
+    ['EN', true, BAR],
+  ] as const)('in %s (layout right-to-left %p) reads left to right as %j', (lang, rtl, order) => {
+    fakeDirection.rtl = rtl;
+    open('/', lang);
+    const inTree = screen
+      .getAllByTestId(/^tab-(index|events|create|cards|profile)$/)
+      .map((n) => n.props.testID);
+    const dir = screen.getByTestId('tab-bar').props.style.flexDirection;
+    // the platform mirrors a row under a right-to-left layout; row-reverse mirrors it once more
+    const mirrored = (dir === 'row-reverse') !== rtl;
+    expect(mirrored ? [...inTree].reverse() : inTree).toEqual(order);
+  });
+
+  it('switches tabs, and pressing the selected tab does nothing', () => {
+    const app = open('/events');
+    fireEvent.press(screen.getByTestId('tab-cards'));
+    expect(app.getPathname()).toBe('/cards');
+    const before = { ...mounts };
+    fireEvent.press(screen.getByTestId('tab-cards'));
+    expect(app.getPathname()).toBe('/cards');
+    expect(mounts).toEqual(before);
+  });
+
+  it('opens the wheel on the create button and a pick closes it before starting', () => {
+    const app = open('/');
+    fireEvent.press(screen.getByTestId('tab-create'));
+    expect(screen.UNSAFE_getByType(Wheel).props).toMatchObject({ open: true, center: { x: 200, y: 768 } });
+    act(() => {
+      fireEvent.press(screen.getByTestId('wheel-rsvp'));
+    });
+    expect(screen.UNSAFE_getByType(Wheel).props.open).toBe(false);
+    expect(screen.queryByTestId('wheel')).toBeNull();
+    expect(app.getPathname()).toBe('/send');
+    expect(app.getSearchParams()).toEqual({});
+  });
+
+  it('a device without a bottom inset keeps 8 points under the labels', () => {
+    open('/');
+    expect(screen.getByTestId('tab-bar')).toHaveStyle({ paddingBottom: 8 });
+  });
+});
