@@ -12,7 +12,7 @@ after(async () => {
 
 test('the app opens from the service address', async () => {
   const { page, errors, close } = await openPage(stack);
-  await page.getByText('Tolvaro').first().waitFor();
+  await page.getByTestId('screen-home').waitFor();
   assert.deepEqual(errors, []);
   await shot(page, 'boot-en');
   await close();

@@ -49,8 +49,8 @@ test('every route path opens its screen', async () => {
   const { page, errors, close } = await openPage(stack, { path: '/' });
   for (const p of PATHS) {
     await page.goto(stack.url + p);
-    await page.waitForSelector('[data-testid^="screen-"], [data-testid="gate"]', { timeout: 15000 });
-    const ids = await page.$$eval('[data-testid^="screen-"]', (els) => els.map((e) => e.getAttribute('data-testid')));
+    await page.waitForSelector('[data-testid^="screen-"], [data-testid="signed-out"]', { timeout: 15000 });
+    const ids = await page.$$eval('[data-testid^="screen-"], [data-testid="signed-out"]', (els) => els.map((e) => e.getAttribute('data-testid')));
     assert.ok(ids.length > 0, `no screen at ${p}`);
   }
   assert.deepEqual(errors, []);

@@ -1,0 +1,46 @@
+// A text button in gold (or a given colour), with an optional icon.
+import { Pressable } from 'react-native';
+import { colors } from '@/core/theme';
+import { Icon, type IconName } from '@/core/ui/Icon';
+import { Body } from '@/core/ui/text';
+import { s } from './styles';
+
+export type TextLinkProps = {
+  label: string;
+  onPress?: () => void;
+  icon?: IconName;
+  testID?: string;
+  color?: string;
+  disabled?: boolean;
+  size?: number;
+  underline?: boolean;
+};
+
+export function TextLink({
+  label,
+  onPress,
+  icon,
+  testID,
+  color = colors.gold,
+  disabled = false,
+  size = 14,
+  underline = false,
+}: TextLinkProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      testID={testID}
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      style={({ pressed }) => [s.link, (pressed || disabled) && { opacity: 0.55 }]}
+    >
+      {icon ? <Icon name={icon} size={size + 1} color={color} /> : null}
+      <Body size={size} weight="500" color={color} style={underline ? { textDecorationLine: 'underline' } : undefined}>
+        {label}
+      </Body>
+    </Pressable>
+  );
+}

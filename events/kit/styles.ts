@@ -1,0 +1,101 @@
+// The kit's named styles, shared so screens can build on the same shapes.
+import { StyleSheet } from 'react-native';
+import { colors } from '@/core/theme';
+
+export const GOLD_HALF = 'rgba(168,131,78,0.5)';
+
+export const s = StyleSheet.create({
+  pill: {
+    alignSelf: 'flex-start',
+    borderRadius: 999,
+    borderWidth: 1,
+    paddingHorizontal: 9,
+    paddingVertical: 2,
+  },
+  box: {
+    marginTop: 16,
+    padding: 18,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: colors.hair,
+    backgroundColor: colors.surface,
+  },
+  btn: {
+    height: 50,
+    borderRadius: 999,
+    paddingHorizontal: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  link: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    minHeight: 32,
+  },
+  gpill: {
+    minHeight: 28,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: GOLD_HALF,
+    paddingHorizontal: 11,
+    paddingVertical: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  iconBtn: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  note: {
+    borderRadius: 12,
+    borderWidth: 1,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
+  noteGold: { borderColor: 'rgba(168,131,78,0.3)', backgroundColor: 'rgba(168,131,78,0.1)' },
+  noteWarm: { borderColor: '#E8D3A9', backgroundColor: '#FBF5E8' },
+  noteMist: { borderColor: colors.mist, backgroundColor: colors.mist, borderRadius: 14, paddingVertical: 12 },
+  noteBad: { borderColor: '#F1CFC6', backgroundColor: '#FBEAE6' },
+  tick: {
+    width: 18,
+    height: 18,
+    marginTop: 2,
+    borderRadius: 4,
+    borderWidth: 1.5,
+    borderColor: colors.stone,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bigIcon: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    backgroundColor: colors.ink,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+  },
+  toastWrap: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    alignItems: 'center',
+    zIndex: 90,
+    elevation: 24,
+    pointerEvents: 'none',
+  },
+  toast: {
+    maxWidth: 420,
+    borderRadius: 14,
+    paddingHorizontal: 16,
+    paddingVertical: 11,
+    backgroundColor: colors.ink,
+  },
+});
