@@ -1,5 +1,5 @@
 // A tick, a title and a line, with Done; it closes itself after a moment.
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { useLang } from '@/core/i18n/lang';
 import { Icon } from '@/core/ui/Icon';
@@ -15,12 +15,15 @@ export type SuccessSheetProps = { open: boolean; title?: string; text?: string; 
 
 export function SuccessSheet({ open, title, text, onClose }: SuccessSheetProps) {
   const lang = useLang();
+  // The latest onClose, so an owner that redraws often cannot hold the sheet open.
+  const close = useRef(onClose);
+  close.current = onClose;
 
   useEffect(() => {
     if (!open) return;
-    const t = setTimeout(onClose, SUCCESS_MS);
+    const t = setTimeout(() => close.current(), SUCCESS_MS);
     return () => clearTimeout(t);
-  }, [open, onClose]);
+  }, [open]);
 
   return (
     <Sheet open={open} onClose={onClose} testID="success-sheet">

@@ -3,11 +3,46 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { ConfirmSheet } from '../ConfirmSheet';
 import { SuccessSheet } from '../SuccessSheet';
+import { SuccessSheet as EventSuccessSheet } from '@/events/kit/SuccessSheet';
 
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
+
+describe.each([
+  ['account kit', SuccessSheet],
+  ['event kit', EventSuccessSheet],
+] as const)('%s SuccessSheet under a busy owner', (_kit, Sheet) => {
+  function Busy({ closed }: { closed: (tick: number) => void }) {
+    const [open, setOpen] = useState(true);
+    const [tick, setTick] = useState(0);
+    useEffect(() => {
+      const t = setInterval(() => setTick((n) => n + 1), 500);
+      return () => clearInterval(t);
+    }, []);
+    return (
+      <Sheet
+        open={open}
+        title="Saved"
+        onClose={() => {
+          closed(tick);
+          setOpen(false);
+        }}
+      />
+    );
+  }
+
+  it('closes 1800 ms after opening, with the latest onClose', () => {
+    const closed = jest.fn();
+    render(<Busy closed={closed} />);
+    wait(1799);
+    expect(closed).not.toHaveBeenCalled();
+    wait(1);
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(closed).toHaveBeenCalledWith(3);
+  });
+});
 
 describe('SuccessSheet', () => {
   // An owner that re-renders every 500 ms with a fresh onClose.
