@@ -45,3 +45,24 @@ describe('cookie clearing queue', () => {
     await expect(cookiesSettled()).resolves.toBeUndefined();
   });
 });
+
+describe('cookie watcher', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('queues one clearing per signed-in flip and none for a renewal', async () => {
+    const { tokenStore } = require('@/core/api/tokenStore') as typeof import('@/core/api/tokenStore');
+    const { watchSessionForCookies } = require('../cookies') as typeof import('../cookies');
+    await tokenStore.set(null);
+    fakeCookies.reset();
+    watchSessionForCookies();
+    watchSessionForCookies(); // later calls do nothing
+    const set = (refresh: string) => tokenStore.set({ access: 'a', refresh, exp: Date.now() + 60000, meta: null });
+    await set('r1'); // sign-in
+    await set('r2'); // renewal
+    await tokenStore.set(null); // sign-out
+    await jest.advanceTimersByTimeAsync(10);
+    await cookiesSettled();
+    expect(fakeCookies.clears).toBe(2);
+  });
+});

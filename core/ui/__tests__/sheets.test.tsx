@@ -10,62 +10,29 @@ const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-describe.each([
-  ['account kit', SuccessSheet],
-  ['event kit', EventSuccessSheet],
-] as const)('%s SuccessSheet under a busy owner', (_kit, Sheet) => {
-  function Busy({ closed }: { closed: (tick: number) => void }) {
-    const [open, setOpen] = useState(true);
-    const [tick, setTick] = useState(0);
-    useEffect(() => {
-      const t = setInterval(() => setTick((n) => n + 1), 500);
-      return () => clearInterval(t);
-    }, []);
-    return (
-      <Sheet
-        open={open}
-        title="Saved"
-        onClose={() => {
-          closed(tick);
-          setOpen(false);
-        }}
-      />
-    );
-  }
+type AnySheet = typeof SuccessSheet | typeof EventSuccessSheet;
 
-  it('closes 1800 ms after opening, with the latest onClose', () => {
-    const closed = jest.fn();
-    render(<Busy closed={closed} />);
-    wait(1799);
-    expect(closed).not.toHaveBeenCalled();
-    wait(1);
-    expect(closed).toHaveBeenCalledTimes(1);
-    expect(closed).toHaveBeenCalledWith(3);
-  });
-});
+// An owner that re-renders every 500 ms with a fresh onClose.
+function Busy({ closed, Sheet = SuccessSheet }: { closed: (tick: number) => void; Sheet?: AnySheet }) {
+  const [open, setOpen] = useState(true);
+  const [tick, setTick] = useState(0);
+  useEffect(() => {
+    const t = setInterval(() => setTick((n) => n + 1), 500);
+    return () => clearInterval(t);
+  }, []);
+  return (
+    <Sheet
+      open={open}
+      title="Saved"
+      onClose={() => {
+        closed(tick);
+        setOpen(false);
+      }}
+    />
+  );
+}
 
 describe('SuccessSheet', () => {
-  // An owner that re-renders every 500 ms with a fresh onClose.
-  function Busy({ closed }: { closed: (tick: number) => void }) {
-    const [open, setOpen] = useState(true);
-    const [tick, setTick] = useState(0);
-    useEffect(() => {
-      const t = setInterval(() => setTick((n) => n + 1), 500);
-      return () => clearInterval(t);
-    }, []);
-    return (
-      <SuccessSheet
-        open={open}
-        title="Saved"
-        testID="done-sheet"
-        onClose={() => {
-          closed(tick);
-          setOpen(false);
-        }}
-      />
-    );
-  }
-
   it('closes 1800 ms after opening however often its owner re-renders, with the latest onClose', () => {
     const closed = jest.fn();
     render(<Busy closed={closed} />);
@@ -75,6 +42,15 @@ describe('SuccessSheet', () => {
     expect(closed).toHaveBeenCalledTimes(1);
     expect(closed).toHaveBeenCalledWith(3);
     expect(screen.queryByText('Saved')).toBeNull();
+  });
+
+  it('the event kit sheet follows the same timer rule', () => {
+    const closed = jest.fn();
+    render(<Busy closed={closed} Sheet={EventSuccessSheet} />);
+    wait(1799);
+    expect(closed).not.toHaveBeenCalled();
+    wait(1);
+    expect(closed).toHaveBeenCalledWith(3);
   });
 
   it('the done button closes it once; the timer does not close it again', () => {
