@@ -17,7 +17,9 @@ export function SuccessSheet({ open, title, text, onClose }: SuccessSheetProps) 
   const lang = useLang();
   // The latest onClose, so an owner that redraws often cannot hold the sheet open.
   const close = useRef(onClose);
-  close.current = onClose;
+  useEffect(() => {
+    close.current = onClose;
+  });
 
   useEffect(() => {
     if (!open) return;

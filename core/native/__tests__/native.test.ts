@@ -1,6 +1,8 @@
 import { fakeCookies } from '@/core/platform/jest';
 import { unwrap } from '../migration';
 import { clearWebCookies, cookiesSettled, COOKIE_STEP_MAX } from '../cookieQueue';
+import { watchSessionForCookies } from '../cookies';
+import { tokenStore } from '@/core/api/tokenStore';
 
 describe('unwrapping an earlier build value', () => {
   const session = { access: 'a', refresh: 'r', exp: 5, meta: null };
@@ -51,8 +53,6 @@ describe('cookie watcher', () => {
   afterEach(() => jest.useRealTimers());
 
   it('queues one clearing per signed-in flip and none for a renewal', async () => {
-    const { tokenStore } = require('@/core/api/tokenStore') as typeof import('@/core/api/tokenStore');
-    const { watchSessionForCookies } = require('../cookies') as typeof import('../cookies');
     await tokenStore.set(null);
     fakeCookies.reset();
     watchSessionForCookies();
