@@ -92,3 +92,19 @@ test('a code verified from one install and completed from another is refused', a
   });
   assert.equal(other.error?.code, 'verification_required');
 });
+
+test('Google sign-in through the development stand-in creates the account; an unverified e-mail is refused', async () => {
+  let o = await openPage(stack, { path: '/auth/login' });
+  await o.page.getByTestId('google').click();
+  await o.page.waitForURL((u) => !u.pathname.startsWith('/auth'), { timeout: 15000 });
+  await o.close();
+
+  o = await openPage(stack, { path: '/auth/login' });
+  await o.page.evaluate(() =>
+    localStorage.setItem('tolvaro.standin.google', JSON.stringify({ email: 'unverified@example.com', emailVerified: false })),
+  );
+  await o.page.getByTestId('google').click();
+  await o.page.getByTestId('google-error').waitFor();
+  assert.match(new URL(o.page.url()).pathname, /^\/auth\/login/);
+  await o.close();
+});
