@@ -17,6 +17,20 @@ import { makeSignedOutHandler } from './signedOut';
 import { startUp } from './startUp';
 
 let processLang: Lang | null = null;
+// Start-up runs once per process, however often the root layout mounts: a second run would
+// find the install marker just written and migrate on the very first start.
+let starting: Promise<boolean> | null = null;
+
+function startOnce(lang: Lang): Promise<boolean> {
+  starting ??= startUp(
+    lang,
+    makeSignedOutHandler({
+      push: (href) => router.push(href as never),
+      replace: (href) => router.replace(href as never),
+    }),
+  );
+  return starting;
+}
 
 export default function RootLayout() {
   const [lang] = useState<Lang>(() => (processLang ??= initialLang()));
@@ -25,11 +39,7 @@ export default function RootLayout() {
 
   useEffect(() => {
     let live = true;
-    const handler = makeSignedOutHandler({
-      push: (href) => router.push(href as never),
-      replace: (href) => router.replace(href as never),
-    });
-    void startUp(lang, handler).then((go) => {
+    void startOnce(lang).then((go) => {
       if (go && live) setReady(true);
     });
     return () => {

@@ -32,11 +32,17 @@ export function makeSignedOutHandler(nav: Nav): () => void {
   return () => {
     queryClient.clear();
     const move = signedOutMove(currentPath(), isOverStudio());
-    if (move.kind === 'push') {
-      setOverStudio(true);
-      nav.push({ pathname: move.pathname, params: move.params });
-    } else if (move.kind === 'replace') {
-      nav.replace({ pathname: move.pathname, params: move.params });
+    // Runs inside the API client's end of session: a navigator that is not there (the gate
+    // is blocking) must not turn the caller's "unauthorized" into another failure.
+    try {
+      if (move.kind === 'push') {
+        setOverStudio(true);
+        nav.push({ pathname: move.pathname, params: move.params });
+      } else if (move.kind === 'replace') {
+        nav.replace({ pathname: move.pathname, params: move.params });
+      }
+    } catch {
+      // nothing to move; the next screen shown finds the session gone
     }
   };
 }

@@ -52,6 +52,10 @@ export async function startUp(lang: Lang, onSignedOut: () => void, deps: Partial
   } catch {
     // cookie clearing never fails outward
   }
-  d.startDesignServer().catch(() => {});
+  try {
+    d.startDesignServer().catch(() => {});
+  } catch {
+    // a studio server that cannot start is reported when the studio opens
+  }
   return true;
 }

@@ -1,4 +1,5 @@
-import { signedOutMove } from '../signedOut';
+import { makeSignedOutHandler, signedOutMove } from '../signedOut';
+import { queryClient } from '@/core/api/cache';
 import { backSteps } from '../backAfterSwitch';
 import { pathWithQuery } from '../where';
 import { gateState } from '../Gate';
@@ -19,6 +20,17 @@ describe('where a lost session lands', () => {
     ['/profile', true, { kind: 'replace', pathname: '/auth/login', params: { from: '/profile', expired: '1' } }],
   ])('%s (over studio %p)', (path, over, move) => {
     expect(signedOutMove(path, over)).toEqual(move);
+  });
+});
+
+describe('the signed-out handler', () => {
+  it('clears the cache first and never throws when there is no navigator to move', () => {
+    queryClient.setQueryData(['me'], { name: 'x' });
+    const fail = () => {
+      throw new Error('no navigator');
+    };
+    expect(() => makeSignedOutHandler({ push: fail, replace: fail })()).not.toThrow();
+    expect(queryClient.getQueryData(['me'])).toBeUndefined();
   });
 });
 
@@ -80,8 +92,16 @@ describe('reopening the wizard after a kill', () => {
     ['not a number', { pickingCard: { at: String(now) } }, false],
   ])('%s', (_name, draft, want) => {
     fakeFiles.reset();
-    if (draft) fakeFiles.docs.set('send-draft.json', JSON.stringify(draft));
+    if (draft) fakeFiles.docs.set('send-draft.json', JSON.stringify({ v: 1, draft }));
     expect(shouldReopenSend(now)).toBe(want);
+  });
+
+  it.each([
+    ['a bare draft', { pickingCard: { at: now - 600000 } }],
+    ['another version', { v: 2, draft: { pickingCard: { at: now - 600000 } } }],
+  ])('ignores %s, which is not a draft file', (_name, content) => {
+    fakeFiles.docs.set('send-draft.json', JSON.stringify(content));
+    expect(shouldReopenSend(now)).toBe(false);
   });
 
   it('does nothing for a corrupt draft', () => {
