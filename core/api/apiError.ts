@@ -19,5 +19,5 @@ export function isApiError(v: unknown): v is ApiError {
 
 /** The request id of an `ApiError`, for support; undefined for anything else. */
 export function errorRequestId(e: unknown): string | undefined {
-  return isApiError(e) && typeof e.requestId === 'string' ? e.requestId : undefined;
+  return isApiError(e) && typeof e.requestId === 'string' && e.requestId !== '' ? e.requestId : undefined;
 }

@@ -119,8 +119,4 @@ export function errorText(err: unknown, lang: Lang, values?: FillValues | null):
 }
 
 /** The request id a screen shows under the words, for support; only server answers have one. */
-export function errorRequestId(err: unknown): string | undefined {
-  if (!isApiError(err)) return undefined;
-  const id: unknown = err.requestId;
-  return typeof id === 'string' && id !== '' ? id : undefined;
-}
+export { errorRequestId } from '@/core/api/apiError';
