@@ -1,4 +1,25 @@
-import type { Dict } from '@/core/i18n/types';
+import type { Dict, Lang } from '@/core/i18n/types';
+import { SHELL } from '@/core/i18n/shell';
+
+// The studio occasions' names are the shell's: one table for both screens.
+const occasions = (lang: Lang) => {
+  const t = SHELL[lang];
+  return {
+    socc_wedding: t.socc_wedding,
+    socc_aqd: t.socc_aqd,
+    socc_henna: t.socc_henna,
+    socc_engagement: t.socc_engagement,
+    socc_baby: t.socc_baby,
+    socc_aqiqah: t.socc_aqiqah,
+    socc_birthday: t.socc_birthday,
+    socc_anniversary: t.socc_anniversary,
+    socc_graduation: t.socc_graduation,
+    socc_eid: t.socc_eid,
+    socc_iftar: t.socc_iftar,
+    socc_corporate: t.socc_corporate,
+    socc_other: t.socc_other,
+  };
+};
 
 // Texts of the Events tab. `goingOf` is filled with numbers already written in the screen's digits.
 const en = {
@@ -24,19 +45,7 @@ const en = {
   showNo: 'Can’t make it',
   showOccTitle: 'Every occasion',
   showOccBody: 'From the milcha to the graduation, with designs made for each.',
-  socc_wedding: 'Wedding',
-  socc_aqd: 'Milcha · Aqd Qiran',
-  socc_henna: 'Henna night',
-  socc_engagement: 'Engagement',
-  socc_baby: 'Baby shower',
-  socc_aqiqah: 'Aqiqah',
-  socc_birthday: 'Birthday',
-  socc_anniversary: 'Anniversary',
-  socc_graduation: 'Graduation',
-  socc_eid: 'Eid gathering',
-  socc_iftar: 'Iftar · Ghabga',
-  socc_corporate: 'Corporate event',
-  socc_other: 'Another occasion',
+  ...occasions('EN'),
 };
 
 export type EvlistTexts = Readonly<typeof en>;
@@ -65,19 +74,7 @@ const ar: EvlistTexts = {
   showNo: 'لن أتمكن',
   showOccTitle: 'لكل مناسبة',
   showOccBody: 'من الملكة إلى التخرّج، بتصاميم مصنوعة لكل مناسبة.',
-  socc_wedding: 'زفاف',
-  socc_aqd: 'الملكة · عقد القران',
-  socc_henna: 'ليلة الحناء',
-  socc_engagement: 'خطوبة',
-  socc_baby: 'استقبال مولود',
-  socc_aqiqah: 'العقيقة',
-  socc_birthday: 'عيد ميلاد',
-  socc_anniversary: 'ذكرى زواج',
-  socc_graduation: 'تخرّج',
-  socc_eid: 'عزيمة العيد',
-  socc_iftar: 'إفطار · غبقة',
-  socc_corporate: 'مناسبة مؤسسية',
-  socc_other: 'مناسبة أخرى',
+  ...occasions('AR'),
 };
 
 export const EVLIST: Dict<EvlistTexts> = { EN: en, AR: ar };
