@@ -6,11 +6,11 @@ import { fakeDirection } from './direction';
 import { fakeCookies } from './cookies';
 import { fakeBrowser } from './browser';
 import { fakeWebView } from './webView';
-import { fakeAlert } from './alert';
 import { resetRegisteredFakes } from './registry';
 
 export { fakeFiles, fakeSecure, fakeLocale, fakeDirection, fakeCookies, fakeBrowser, fakeWebView };
-export { fakeAlert };
+export { fakeAlert } from './alert';
+export { fakeUpload } from './upload';
 
 export function resetPlatformFakes(): void {
   fakeFiles.reset();
