@@ -11,6 +11,7 @@ import { resetRegisteredFakes } from './registry';
 export { fakeFiles, fakeSecure, fakeLocale, fakeDirection, fakeCookies, fakeBrowser, fakeWebView };
 export { fakeAlert } from './alert';
 export { fakeUpload } from './upload';
+export { fakeAppState } from './appState';
 
 export function resetPlatformFakes(): void {
   fakeFiles.reset();
