@@ -10,7 +10,12 @@ export type AlertButton = {
 export type AlertOptions = { cancelable?: boolean; onDismiss?: () => void };
 
 /** Shows an alert; without buttons one "OK" button closes it. */
-export function showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
+export function showAlert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+): void {
   Alert.alert(title, message, buttons, options);
 }
 

@@ -29,7 +29,12 @@ function subscribe(tell: () => void) {
 
 const front = () => queue[0] ?? null;
 
-export function showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
+export function showAlert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+): void {
   queue = [...queue, { id: nextId++, title, message, buttons: buttons ?? [], options: options ?? {} }];
   tellAll();
 }
@@ -89,7 +94,9 @@ export function AlertHost() {
             {shown.title}
           </Text>
           {shown.message ? (
-            <Text style={[{ color: colors.stone, textAlign: 'auto' }, bodyLook(lang, 15)]}>{shown.message}</Text>
+            <Text style={[{ color: colors.stone, textAlign: 'auto' }, bodyLook(lang, 15)]}>
+              {shown.message}
+            </Text>
           ) : null}
           <View
             style={{
@@ -114,7 +121,8 @@ export function AlertHost() {
                   borderRadius: 999,
                   alignItems: 'center',
                   justifyContent: 'center',
-                  backgroundColor: b.style === 'cancel' ? 'transparent' : pressed ? colors.mist : colors.paper,
+                  backgroundColor:
+                    b.style === 'cancel' ? 'transparent' : pressed ? colors.mist : colors.paper,
                   borderWidth: 1,
                   borderColor: colors.hair,
                 })}

@@ -63,7 +63,9 @@ describe('web cache files', () => {
       .mockResolvedValueOnce(answer(403, 'nope'));
     const url = await web.downloadToCache('https://site.example/invoice/1.pdf', 'invoice.pdf');
     expect(fetchSpy).toHaveBeenCalledWith('https://site.example/invoice/1.pdf', { credentials: 'omit' });
-    await expect(web.downloadToCache('https://site.example/invoice/2.pdf', 'invoice.pdf')).rejects.toThrow(/403/);
+    await expect(web.downloadToCache('https://site.example/invoice/2.pdf', 'invoice.pdf')).rejects.toThrow(
+      /403/,
+    );
     fetchSpy.mockRestore();
     const blob = blobAt(url);
     expect([blob?.type, await blob?.text()]).toEqual(['application/pdf', 'invoice']);

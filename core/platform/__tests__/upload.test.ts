@@ -16,7 +16,11 @@ describe('appendPicked', () => {
   it('on the phone adds the address for the networking layer to read', async () => {
     const { form, append } = recordingForm();
     await phoneAppend(form, 'file', { ...picked, uri: 'file:///cache/card.jpg' });
-    expect(append).toHaveBeenCalledWith('file', { uri: 'file:///cache/card.jpg', name: 'card.jpg', type: 'image/jpeg' });
+    expect(append).toHaveBeenCalledWith('file', {
+      uri: 'file:///cache/card.jpg',
+      name: 'card.jpg',
+      type: 'image/jpeg',
+    });
   });
 
   it('on the web sends the picked File under the picked name, without a fetch', async () => {

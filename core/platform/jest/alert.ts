@@ -4,7 +4,13 @@ import { registerFake } from './registry';
 
 export type { AlertButton, AlertOptions } from '../alert';
 
-type Call = { title: string; message?: string; buttons: AlertButton[]; options: AlertOptions; answered: boolean };
+type Call = {
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  options: AlertOptions;
+  answered: boolean;
+};
 
 export const fakeAlert = registerFake({
   calls: [] as Call[],
@@ -34,7 +40,12 @@ export const fakeAlert = registerFake({
   },
 });
 
-export function showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
+export function showAlert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+): void {
   fakeAlert.calls.push({ title, message, buttons: buttons ?? [], options: options ?? {}, answered: false });
 }
 

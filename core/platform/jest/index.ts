@@ -12,6 +12,10 @@ export { fakeFiles, fakeSecure, fakeLocale, fakeDirection, fakeCookies, fakeBrow
 export { fakeAlert } from './alert';
 export { fakeUpload } from './upload';
 export { fakeAppState } from './appState';
+export { fakeDocuments } from './documents';
+export { fakeShare } from './share';
+export { fakeClipboard } from './clipboard';
+export { fakeOutside } from './outside';
 
 export function resetPlatformFakes(): void {
   fakeFiles.reset();
