@@ -21,6 +21,8 @@ export type Settings = {
   minAppVersion: string;
   maintenance: boolean;
   publicOrigin: string;
+  /** Largest file POST /uploads takes, also told to the app in the config. */
+  uploadMaxBytes: number;
 };
 
 const num = (v: string | undefined, d: number) => {
@@ -53,6 +55,7 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     minAppVersion: env.TOLVARO_MIN_APP_VERSION || '0.0.0',
     maintenance: env.TOLVARO_MAINTENANCE === '1',
     publicOrigin: env.TOLVARO_PUBLIC_ORIGIN || `http://${host}:${port}`,
+    uploadMaxBytes: num(env.TOLVARO_UPLOAD_MAX_BYTES, 4194304),
   };
 }
 

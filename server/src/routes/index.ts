@@ -6,6 +6,7 @@ import { registerDesign } from './design';
 import { registerAuth } from './auth';
 import { registerEvents } from './events';
 import { registerWeb } from './webLink';
+import { registerUploads } from './uploads';
 
 export function registerAll(api: Hono<Env>, svc: Services): void {
   registerConfig(api, svc);
@@ -14,4 +15,5 @@ export function registerAll(api: Hono<Env>, svc: Services): void {
   registerDesign(api, svc);
   registerEvents(api, svc);
   registerWeb(api, svc);
+  registerUploads(api, svc);
 }
