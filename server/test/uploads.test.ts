@@ -17,7 +17,7 @@ async function setup() {
   const { headers } = await signInDemo(t);
   const upload = (bytes: Uint8Array, name: string, type: string, h: Record<string, string> = headers) => {
     const form = new FormData();
-    form.append('card', new File([bytes], name, { type }));
+    form.append('card', new File([new Uint8Array(bytes)], name, { type }));
     return t.request('/api/v1/uploads', { method: 'POST', headers: h, body: form });
   };
   return { t, headers, upload };

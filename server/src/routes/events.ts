@@ -117,9 +117,13 @@ export const newSlug = () => randomBytes(9).toString('base64url');
 export const publicUrlOf = (svc: Services, slug: string | null) =>
   slug ? `${svc.settings.publicOrigin}/e/${slug}` : '';
 
+/** A stored site path (an upload) as an address on the public origin. */
+const siteAddress = (svc: Services, url: string) =>
+  url.startsWith('/') ? svc.settings.publicOrigin.replace(/\/+$/, '') + url : url;
+
 export function cardOf(svc: Services, r: EventRow) {
   const upload = r.card_upload_type
-    ? { type: r.card_upload_type, url: r.card_upload_url ?? '', active: r.card_upload_active === 1 }
+    ? { type: r.card_upload_type, url: siteAddress(svc, r.card_upload_url ?? ''), active: r.card_upload_active === 1 }
     : null;
   const preview = r.slug ? `${svc.settings.publicOrigin}/api/card/${r.slug}` : '';
   return {
