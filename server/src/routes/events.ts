@@ -55,6 +55,13 @@ export type EventRow = {
   contact_phone: string | null;
   plan_id: string;
   expected_guests: number | null;
+  city: string;
+  city_ar: string;
+  bouncers: number | null;
+  bouncer_hours: number | null;
+  remind_t3: number;
+  remind_event_day: number;
+  remind_nudge: number;
   created_at: string;
   updated_at: string;
 };
@@ -489,8 +496,7 @@ export function registerEvents(api: Hono<Env>, svc: Services): void {
       setupPending: e.setup_pending === 1,
       paid: billingOf(svc, e).billing.paid,
       testConfirmed: e.test_confirmed_at !== null,
-      // Sending goes to the local outbox, which is always there.
-      whatsappReady: true,
+      whatsappReady: svc.settings.whatsappReady,
     });
   });
 

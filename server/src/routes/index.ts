@@ -12,6 +12,7 @@ import { registerTranslate } from './translate';
 import { registerPlaces } from './places';
 import { registerTiles } from './tiles';
 import { registerEventWrites } from './eventWrite';
+import { registerSending } from './sending';
 
 export function registerAll(api: Hono<Env>, svc: Services): void {
   registerConfig(api, svc);
@@ -26,4 +27,5 @@ export function registerAll(api: Hono<Env>, svc: Services): void {
   registerPlaces(api, svc);
   registerTiles(api, svc);
   registerEventWrites(api, svc);
+  registerSending(api, svc);
 }
