@@ -15,6 +15,7 @@ import { registerCardPictures } from './routes/cardPictures';
 import { registerStudioPage } from './routes/webLink';
 import { serveWeb } from './web';
 import { registerUploadFiles } from './routes/uploads';
+import { registerBillingPage } from './routes/billingPage';
 
 export const APP_HEADERS = ['Authorization', 'Content-Type', 'X-App-Platform', 'X-App-Version', 'X-App-Channel', 'X-App-Install'];
 
@@ -82,6 +83,7 @@ export function createApp(deps: { db: Db; clock: Clock; settings: Settings }) {
   // The studio page that sign-in links open, also at the site origin.
   registerStudioPage(app, svc);
   registerUploadFiles(app, svc);
+  registerBillingPage(app, svc);
   if (svc.settings.testHooks) {
     const hooks = new Hono<Env>();
     registerTestHooks(hooks, svc);

@@ -6,9 +6,10 @@ import { iso } from './http';
 
 import { seedDesign } from './routes/design';
 import { seedEvents } from './routes/events';
+import { seedWizard } from './seed/wizard';
 
 export type Seeder = (svc: Services, hostId: string) => void;
-const seeders: Seeder[] = [seedDesign, seedEvents];
+const seeders: Seeder[] = [seedDesign, seedEvents, seedWizard];
 
 export function seedDemo(svc: Services): { created: boolean; email: string } {
   const email = svc.settings.demoEmail;
