@@ -6,9 +6,11 @@ import { iso } from './http';
 
 import { seedDesign } from './routes/design';
 import { seedEvents } from './routes/events';
+import { seedDoor } from './seed/door';
 
 export type Seeder = (svc: Services, hostId: string) => void;
 const seeders: Seeder[] = [seedDesign, seedEvents];
+seeders.push(seedDoor);
 
 export function seedDemo(svc: Services): { created: boolean; email: string } {
   const email = svc.settings.demoEmail;

@@ -6,8 +6,11 @@ import { registerDesign } from './design';
 import { registerAuth } from './auth';
 import { registerEvents } from './events';
 import { registerWeb } from './webLink';
+import { registerDoor } from './door';
 
 export function registerAll(api: Hono<Env>, svc: Services): void {
+  // First: it holds door sessions to their scope before any other route runs.
+  registerDoor(api, svc);
   registerConfig(api, svc);
   registerSession(api, svc);
   registerAuth(api, svc);

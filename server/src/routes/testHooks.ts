@@ -4,9 +4,10 @@ import type { Env, Services } from '../context';
 import { readJson } from '../http';
 
 import { sessionTestHooks } from './session';
+import { doorTestHooks } from './door';
 
 // Mounted at /__test; areas add their own hooks here.
-const testHookers: ((hooks: Hono<Env>, svc: Services) => void)[] = [sessionTestHooks];
+const testHookers: ((hooks: Hono<Env>, svc: Services) => void)[] = [sessionTestHooks, doorTestHooks];
 
 export function registerTestHooks(api: Hono<Env>, svc: Services): void {
   for (const h of testHookers) h(api, svc);
