@@ -22,6 +22,8 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-font',
     'expo-localization',
+    'expo-sharing',
+    'expo-video',
   ],
   experiments: { typedRoutes: false },
   extra: {

@@ -13,8 +13,11 @@ import { registerPlaces } from './places';
 import { registerTiles } from './tiles';
 import { registerEventWrites } from './eventWrite';
 import { registerSending } from './sending';
+import { registerDoor } from './door';
 
 export function registerAll(api: Hono<Env>, svc: Services): void {
+  // First: it holds door sessions to their scope before any other route runs.
+  registerDoor(api, svc);
   registerConfig(api, svc);
   registerSession(api, svc);
   registerAuth(api, svc);
