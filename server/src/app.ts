@@ -14,6 +14,7 @@ import { registerTestHooks } from './routes/testHooks';
 import { registerCardPictures } from './routes/cardPictures';
 import { registerStudioPage } from './routes/webLink';
 import { serveWeb } from './web';
+import { compressJson } from './compress';
 
 export const APP_HEADERS = ['Authorization', 'Content-Type', 'X-App-Platform', 'X-App-Version', 'X-App-Channel', 'X-App-Install'];
 
@@ -53,6 +54,8 @@ export function createApp(deps: { db: Db; clock: Clock; settings: Settings }) {
       maxAge: 600,
     }),
   );
+
+  app.use('/api/*', compressJson());
 
   app.use('/api/*', async (c, next) => {
     const multipart = (c.req.header('Content-Type') || '').startsWith('multipart/');
