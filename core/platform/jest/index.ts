@@ -6,8 +6,11 @@ import { fakeDirection } from './direction';
 import { fakeCookies } from './cookies';
 import { fakeBrowser } from './browser';
 import { fakeWebView } from './webView';
+import { fakeCamera } from './camera';
+import { fakeHaptics } from './haptics';
 
 export { fakeFiles, fakeSecure, fakeLocale, fakeDirection, fakeCookies, fakeBrowser, fakeWebView };
+export { fakeCamera, fakeHaptics };
 
 export function resetPlatformFakes(): void {
   fakeFiles.reset();
@@ -17,4 +20,6 @@ export function resetPlatformFakes(): void {
   fakeCookies.reset();
   fakeBrowser.reset();
   fakeWebView.reset();
+  fakeCamera.reset();
+  fakeHaptics.reset();
 }
