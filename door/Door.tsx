@@ -1,5 +1,5 @@
 // The route /door: the door scanner of a door-staff member signed in for one event.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, View } from 'react-native';
 import { router } from 'expo-router';
 import { useQuery } from '@tanstack/react-query';
@@ -30,20 +30,19 @@ import { ArrivalRow, CameraFrame, ManualEntry, cameraGranted, useScanLoop } from
 const SHOWN_ARRIVALS = 15;
 const enc = encodeURIComponent;
 
-// Signing out empties the session, which would send the screen to "/" before it reaches /auth.
-let signingOut = false;
-
 export default function Door() {
   const who = useWho();
   const door = who.kind === 'door';
+  // Signing out empties the session too; that way ends on /auth, not on "/".
+  const leaving = useRef(false);
   useEffect(() => {
-    if (!door && !signingOut) router.replace('/');
+    if (!door && !leaving.current) router.replace('/');
   }, [door]);
   if (who.kind !== 'door') return null;
-  return <DoorScreen meta={who} />;
+  return <DoorScreen meta={who} onLeave={() => (leaving.current = true)} />;
 }
 
-export function DoorScreen({ meta }: { meta: DoorMeta }) {
+export function DoorScreen({ meta, onLeave }: { meta: DoorMeta; onLeave?: () => void }) {
   const lang = useLang();
   const T = DOOR[lang];
   const S = SCANNER[lang];
@@ -100,14 +99,13 @@ export function DoorScreen({ meta }: { meta: DoorMeta }) {
 
   const leave = async () => {
     setLeaving(true);
-    signingOut = true;
+    onLeave?.();
     try {
       await signOut();
     } finally {
       setLeaving(false);
       setConfirming(false);
       router.replace('/auth');
-      signingOut = false;
     }
   };
 
