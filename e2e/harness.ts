@@ -152,3 +152,52 @@ export async function openSignedIn(stack: Stack, opts: { lang?: 'en' | 'ar'; pat
   await page.goto(stack.url + (opts.path || '/'));
   return { page, context, errors, close: () => context.close() };
 }
+
+const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/** Findings left to their own checks: contrast follows the fixed theme colours. */
+const AXE_SKIPPED_RULES = new Set(['color-contrast']);
+/** The language toggle keeps its given name ("Language") although it shows the other language's name. */
+const AXE_ALLOWED: { rule: string; selector: string }[] = [{ rule: 'label-content-name-mismatch', selector: '[data-testid="lang-toggle"]' }];
+
+type AxeFinding = { rule: string; impact: string; help: string; nodes: { target: string; html: string; summary: string; allowed: boolean }[] };
+
+/**
+ * Runs axe-core's WCAG 2.1 A/AA rules over the page as it stands and fails, naming `label`,
+ * on any serious or critical finding other than the kept exceptions.
+ */
+export async function axeCheck(page: Page, label: string): Promise<void> {
+  if (!(await page.evaluate(() => typeof (window as any).axe === 'object'))) {
+    await page.addScriptTag({ content: AXE_SOURCE });
+  }
+  const findings: AxeFinding[] = await page.evaluate(async (allowed) => {
+    const axe = (window as any).axe;
+    const r = await axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+      resultTypes: ['violations'],
+    });
+    return r.violations.map((v: any) => ({
+      rule: v.id,
+      impact: v.impact || '',
+      help: v.help,
+      nodes: v.nodes.map((n: any) => {
+        const el = document.querySelector(String(n.target[n.target.length - 1]));
+        return {
+          target: n.target.join(' '),
+          html: String(n.html).slice(0, 160),
+          summary: String(n.failureSummary || '').split('\n').slice(0, 2).join(' '),
+          allowed: !!el && allowed.some((a) => a.rule === v.id && !!el.closest(a.selector)),
+        };
+      }),
+    }));
+  }, AXE_ALLOWED);
+  const bad = findings
+    .filter((f) => (f.impact === 'serious' || f.impact === 'critical') && !AXE_SKIPPED_RULES.has(f.rule))
+    .map((f) => ({ ...f, nodes: f.nodes.filter((n) => !n.allowed) }))
+    .filter((f) => f.nodes.length > 0);
+  if (bad.length === 0) return;
+  const lines = bad.map(
+    (f) => `- ${f.rule} (${f.impact}, ${f.nodes.length} element${f.nodes.length === 1 ? '' : 's'}): ${f.help}\n    first: ${f.nodes[0].target}  ${f.nodes[0].html}\n    ${f.nodes[0].summary}`,
+  );
+  throw new Error(`axe found ${bad.length} serious or critical problem${bad.length === 1 ? '' : 's'} on "${label}":\n${lines.join('\n')}`);
+}

@@ -2,10 +2,11 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 import type { QrCameraProps } from '../camera';
+import { registerFake } from './registry';
 
 type Mounted = QrCameraProps | null;
 
-export const fakeCamera = {
+export const fakeCamera = registerFake({
   granted: true,
   /** What a permission request answers; 'fail' rejects. */
   request: 'grant' as 'grant' | 'deny' | 'fail',
@@ -24,7 +25,7 @@ export const fakeCamera = {
     this.request = 'grant';
     this.mounted = null;
   },
-};
+});
 
 export function QrCamera(props: QrCameraProps) {
   useEffect(() => {

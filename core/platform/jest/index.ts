@@ -6,11 +6,18 @@ import { fakeDirection } from './direction';
 import { fakeCookies } from './cookies';
 import { fakeBrowser } from './browser';
 import { fakeWebView } from './webView';
-import { fakeCamera } from './camera';
-import { fakeHaptics } from './haptics';
+import { resetRegisteredFakes } from './registry';
 
 export { fakeFiles, fakeSecure, fakeLocale, fakeDirection, fakeCookies, fakeBrowser, fakeWebView };
-export { fakeCamera, fakeHaptics };
+export { fakeAlert } from './alert';
+export { fakeUpload } from './upload';
+export { fakeAppState } from './appState';
+export { fakeDocuments } from './documents';
+export { fakeShare } from './share';
+export { fakeClipboard } from './clipboard';
+export { fakeOutside } from './outside';
+export { fakeCamera } from './camera';
+export { fakeHaptics } from './haptics';
 
 export function resetPlatformFakes(): void {
   fakeFiles.reset();
@@ -20,6 +27,5 @@ export function resetPlatformFakes(): void {
   fakeCookies.reset();
   fakeBrowser.reset();
   fakeWebView.reset();
-  fakeCamera.reset();
-  fakeHaptics.reset();
+  resetRegisteredFakes();
 }
