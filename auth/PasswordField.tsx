@@ -63,6 +63,7 @@ export function PasswordField({
           autoFocus={autoFocus}
           placeholder={placeholder}
           placeholderTextColor={colors.stone}
+          accessibilityLabel={label ?? placeholder}
           returnKeyType={onSubmitEditing ? 'go' : undefined}
           onSubmitEditing={onSubmitEditing}
           testID={testID}

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import type { StyleProp, ImageStyle } from 'react-native';
 import { Image } from 'expo-image';
 import { cardPic, occasionPhoto } from '@/core/ui/art';
+import { pictureName } from '@/core/ui/a11y';
 
 /** The addresses to try, best first: the resized picture, then the full one; no blanks or repeats. */
 export function pictureChain(full: string | null | undefined, width: number): string[] {
@@ -18,9 +19,11 @@ export type CardPictureProps = {
   width: number;
   type?: string | null;
   style?: StyleProp<ImageStyle>;
+  /** The text alternative (the event's name); without one the picture is decorative. */
+  label?: string;
 };
 
-export function CardPicture({ full, width, type, style }: CardPictureProps) {
+export function CardPicture({ full, width, type, style, label }: CardPictureProps) {
   const chain = pictureChain(full, width);
   // The position belongs to one `full`: a new address starts again at the top of its list.
   const [at, setAt] = useState({ full, pos: 0 });
@@ -28,9 +31,12 @@ export function CardPicture({ full, width, type, style }: CardPictureProps) {
   const photo = occasionPhoto(type);
   const address = chain[pos];
 
-  if (!address) return <Image source={photo} contentFit="cover" style={style} />;
+  const named = pictureName(label);
+
+  if (!address) return <Image source={photo} contentFit="cover" style={style} {...named} />;
   return (
     <Image
+      {...named}
       source={{ uri: address }}
       placeholder={photo}
       placeholderContentFit="cover"

@@ -14,6 +14,7 @@ import { useLang } from '@/core/i18n/lang';
 import { SHELL } from '@/core/i18n/shell';
 import type { Lang } from '@/core/i18n/types';
 import { ART, FILMS, OCCASION_PHOTOS, STUDIO_OCCASIONS, cardUrl, type ArtPicture, type StudioOccasion } from '@/core/ui/art';
+import { DECORATIVE } from '@/core/ui/a11y';
 import { Button } from '@/core/ui/Button';
 import { ErrorNote } from '@/core/ui/ErrorNote';
 import { Icon } from '@/core/ui/Icon';
@@ -178,6 +179,7 @@ const EventRow = memo(function EventRow({ event: e, lang, checking, onDelete }: 
           width={PICTURE_WIDTH}
           type={e.type}
           style={StyleSheet.absoluteFill}
+          label={name}
         />
       </View>
       <View style={styles.rowBody}>
@@ -221,11 +223,11 @@ function EmptyHero() {
   return (
     <View testID="events-empty" style={{ alignItems: 'center', paddingTop: 20 }}>
       <View style={styles.posters}>
-        <Image source={FILM_POSTER('socc_graduation')} contentFit="cover" style={[styles.poster, styles.posterStart]} />
+        <Image {...DECORATIVE} source={FILM_POSTER('socc_graduation')} contentFit="cover" style={[styles.poster, styles.posterStart]} />
         <View style={[styles.posterFront, lift]}>
-          <Image source={FILM_POSTER('socc_henna')} contentFit="cover" style={StyleSheet.absoluteFill} />
+          <Image {...DECORATIVE} source={FILM_POSTER('socc_henna')} contentFit="cover" style={StyleSheet.absoluteFill} />
         </View>
-        <Image source={FILM_POSTER('filmGala')} contentFit="cover" style={[styles.poster, styles.posterEnd]} />
+        <Image {...DECORATIVE} source={FILM_POSTER('filmGala')} contentFit="cover" style={[styles.poster, styles.posterEnd]} />
       </View>
       <Title size={30} style={{ textAlign: 'center', marginTop: 24 }}>
         {T.evEmptyTitle}
@@ -244,9 +246,9 @@ function EmptyHero() {
 function FanPicture() {
   return (
     <View style={styles.howPic}>
-      <Image source={ART.frameEmerald} contentFit="cover" style={[styles.fanFrame, { left: 10, transform: [{ rotate: '-12deg' }] }]} />
-      <Image source={ART.frameNavy} contentFit="cover" style={[styles.fanFrame, { left: 42, transform: [{ rotate: '12deg' }] }]} />
-      <Image source={ART.frameRose} contentFit="cover" style={[styles.fanFrame, { left: 26, top: 12 }, lift]} />
+      <Image {...DECORATIVE} source={ART.frameEmerald} contentFit="cover" style={[styles.fanFrame, { left: 10, transform: [{ rotate: '-12deg' }] }]} />
+      <Image {...DECORATIVE} source={ART.frameNavy} contentFit="cover" style={[styles.fanFrame, { left: 42, transform: [{ rotate: '12deg' }] }]} />
+      <Image {...DECORATIVE} source={ART.frameRose} contentFit="cover" style={[styles.fanFrame, { left: 26, top: 12 }, lift]} />
     </View>
   );
 }
@@ -257,7 +259,7 @@ function ChatPicture() {
   return (
     <View style={[styles.howPic, { padding: 7, gap: 4 }]}>
       <View style={styles.bubble}>
-        <Image source={ART.frameRose} contentFit="cover" style={{ width: 18, height: 28, borderRadius: 3 }} />
+        <Image {...DECORATIVE} source={ART.frameRose} contentFit="cover" style={{ width: 18, height: 28, borderRadius: 3 }} />
         <View style={{ flex: 1, gap: 5 }}>
           <View style={[styles.line, { width: '90%' }]} />
           <View style={[styles.line, { width: '60%' }]} />
@@ -335,7 +337,7 @@ function OccasionCard({ occasion, label }: { occasion: StudioOccasion; label: st
       onPress={() => startDesign({ occasion })}
       style={({ pressed }) => [styles.occ, pressed && { transform: [{ scale: 0.97 }] }]}
     >
-      <Image source={OCCASION_PHOTOS[occasion]} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <Image {...DECORATIVE} source={OCCASION_PHOTOS[occasion]} contentFit="cover" style={StyleSheet.absoluteFill} />
       <LinearGradient
         colors={['rgba(23,19,16,0)', 'rgba(23,19,16,0.78)']}
         locations={[0.42, 1]}

@@ -4,6 +4,7 @@ import {
   isRTL,
   restart,
   restartForDirection,
+  setPageLang,
   setRTL,
   takeDirectionRestartMark,
 } from '@/core/platform/direction';
@@ -33,6 +34,7 @@ export function initialLang(): Lang {
 export function ensureDirection(lang: Lang): boolean {
   const justRestarted = takeDirectionRestartMark();
   const want = lang === 'AR';
+  setPageLang(want ? 'ar' : 'en');
   if (isRTL() === want) return false;
   if (justRestarted) return false;
   setRTL(want);

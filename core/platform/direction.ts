@@ -17,6 +17,9 @@ export function setRTL(rtl: boolean): void {
   I18nManager.swapLeftAndRightInRTL(true);
 }
 
+/** The web page's language; the phone reads each text in the app's language already. */
+export function setPageLang(_lang: 'en' | 'ar'): void {}
+
 /** Restarts the app to apply a new direction; remembers that it did, for the loop guard. */
 export function restartForDirection(): void {
   try {

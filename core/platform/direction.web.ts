@@ -8,6 +8,11 @@ function apply(rtl: boolean): void {
   }
 }
 
+/** The page's language, so screen readers read it with the right voice and rules. */
+export function setPageLang(lang: 'en' | 'ar'): void {
+  if (typeof document !== 'undefined') document.documentElement.lang = lang;
+}
+
 export function isRTL(): boolean {
   try {
     return window.localStorage.getItem(FLAG) === '1';
@@ -48,4 +53,8 @@ export function takeDirectionRestartMark(): boolean {
   }
 }
 
-if (typeof window !== 'undefined') apply(isRTL());
+if (typeof window !== 'undefined') {
+  apply(isRTL());
+  // Until the app settles its language, the direction is the best guess.
+  setPageLang(isRTL() ? 'ar' : 'en');
+}

@@ -107,12 +107,13 @@ export function TabBar({ state, navigation }: Pick<BottomTabBarProps, 'state' | 
     );
   };
 
+  // The four tabs make one tablist; the create button is no tab, so it sits over the middle
+  // slot from outside the list.
   return (
     <>
       <View
         testID="tab-bar"
         style={{
-          flexDirection: barDirection(lang, isRTL()),
           backgroundColor: 'rgba(255,255,255,0.97)',
           borderTopWidth: 1,
           borderTopColor: 'rgba(230,222,210,0.8)',
@@ -120,9 +121,27 @@ export function TabBar({ state, navigation }: Pick<BottomTabBarProps, 'state' | 
           paddingBottom: Math.max(insets.bottom, 8),
         }}
       >
-        {tab(TABS[0])}
-        {tab(TABS[1])}
-        <View key="create" style={{ flex: 1, alignItems: 'center' }}>
+        <View
+          testID="tab-list"
+          accessibilityRole="tablist"
+          style={{ flexDirection: barDirection(lang, isRTL()) }}
+        >
+          {tab(TABS[0])}
+          {tab(TABS[1])}
+          <View style={{ flex: 1 }} />
+          {tab(TABS[2])}
+          {tab(TABS[3])}
+        </View>
+        <View
+          style={{
+            position: 'absolute',
+            top: 6,
+            left: 0,
+            right: 0,
+            alignItems: 'center',
+            pointerEvents: 'box-none',
+          }}
+        >
           <View ref={createWrap} collapsable={false} style={{ marginTop: -22 }}>
             <Pressable
               testID="tab-create"
@@ -147,8 +166,6 @@ export function TabBar({ state, navigation }: Pick<BottomTabBarProps, 'state' | 
             </Pressable>
           </View>
         </View>
-        {tab(TABS[2])}
-        {tab(TABS[3])}
       </View>
       <Wheel
         open={open}

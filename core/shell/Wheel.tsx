@@ -128,6 +128,7 @@ function WheelLayer({ center, items, closeLabel, onPick, onClose }: WheelProps &
       <View
         ref={layer}
         testID="wheel"
+        accessibilityRole="menu"
         collapsable={false}
         pointerEvents="box-none"
         onLayout={onLayout}
@@ -181,6 +182,9 @@ function WheelLayer({ center, items, closeLabel, onPick, onClose }: WheelProps &
             </View>
           );
         })}
+      </View>
+      {/* The close button is no menu item: it sits in a layer of its own over the same frame. */}
+      <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, { opacity: origin ? 1 : 0 }]}>
         <View pointerEvents="box-none" style={[styles.band, { top: cy - CLOSE / 2 }]}>
           <Animated.View style={{ transform: [{ translateX: across }, { rotate: turn }] }}>
             <Pressable

@@ -37,7 +37,7 @@ export function ConfirmSheet({
     if (!busy) onCancel?.();
   };
   return (
-    <Sheet open={open} onClose={close} testID={testID}>
+    <Sheet open={open} onClose={close} label={typeof title === 'string' ? title : undefined} testID={testID}>
       {title ? (
         <Body size={16} style={{ marginTop: 4, marginBottom: body ? 6 : 18 }}>
           {title}

@@ -19,6 +19,8 @@ export function Field({ label, error, hint, style, ref, multiline, ...input }: F
       {label ? <Label>{label}</Label> : null}
       <TextInput
         placeholderTextColor={colors.stone}
+        // Screen readers name the input by its visible label.
+        accessibilityLabel={label ?? input.placeholder}
         {...input}
         ref={ref}
         multiline={multiline}

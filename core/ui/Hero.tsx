@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Image, View, type ImageSourcePropType } from 'react-native';
 import { colors, radius } from '@/core/theme';
 import { Body, Title } from './text';
+import { DECORATIVE } from './a11y';
 
 export type HeroProps = {
   eyebrow?: ReactNode;
@@ -45,6 +46,7 @@ export function Hero({ eyebrow, title, body, image, children }: HeroProps) {
       </View>
       {image ? (
         <Image
+          {...DECORATIVE}
           source={image}
           resizeMode="cover"
           style={{

@@ -17,12 +17,15 @@ export type SheetProps = {
   open: boolean;
   onClose: () => void;
   title?: ReactNode;
+  /** The name screen readers give the sheet; the title when that is plain text. */
+  label?: string;
   children?: ReactNode;
   testID?: string;
 };
 
-export function Sheet({ open, onClose, title, children, testID }: SheetProps) {
+export function Sheet({ open, onClose, title, label, children, testID }: SheetProps) {
   const insets = useInsets();
+  const name = label ?? (typeof title === 'string' ? title : undefined);
 
   useEffect(() => {
     if (!open) return;
@@ -35,7 +38,15 @@ export function Sheet({ open, onClose, title, children, testID }: SheetProps) {
   }, [open, onClose]);
 
   return (
-    <Modal visible={open} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible={open}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      // The web draws the modal as the dialog element and takes its name from here.
+      {...({ 'aria-label': name } as object)}
+    >
       <Pressable
         onPress={onClose}
         accessibilityLabel="Close"
@@ -47,6 +58,7 @@ export function Sheet({ open, onClose, title, children, testID }: SheetProps) {
       >
         <View
           testID={testID}
+          accessibilityViewIsModal
           style={{
             backgroundColor: colors.paper,
             borderTopLeftRadius: radius.hero,

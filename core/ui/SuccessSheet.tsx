@@ -51,7 +51,7 @@ export function SuccessSheet({ open, title, text, doneLabel, onClose, testID }: 
   };
 
   return (
-    <Sheet open={open} onClose={done} testID={testID}>
+    <Sheet open={open} onClose={done} label={typeof title === 'string' ? title : undefined} testID={testID}>
       <View style={{ alignItems: 'center' }}>
         <View
           style={{

@@ -53,9 +53,11 @@ export function ToastHost() {
   const current = useSyncExternalStore(subscribe, live, none);
   const insets = useInsets();
 
-  if (!current) return null;
+  // The live region stays mounted, so screen readers announce each toast put into it.
   return (
     <View
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
       style={{
         position: 'absolute',
         top: insets.top + 16,
@@ -67,21 +69,22 @@ export function ToastHost() {
         pointerEvents: 'none',
       }}
     >
-      <View
-        testID="toast"
-        aria-live="polite"
-        style={{
-          maxWidth: '90%',
-          borderRadius: 12,
-          paddingVertical: 12,
-          paddingHorizontal: 16,
-          backgroundColor: current.bad ? ROSE : '#111827',
-        }}
-      >
-        <Body size={14} color="#FFFFFF" style={{ textAlign: 'center' }}>
-          {current.msg}
-        </Body>
-      </View>
+      {current ? (
+        <View
+          testID="toast"
+          style={{
+            maxWidth: '90%',
+            borderRadius: 12,
+            paddingVertical: 12,
+            paddingHorizontal: 16,
+            backgroundColor: current.bad ? ROSE : '#111827',
+          }}
+        >
+          <Body size={14} color="#FFFFFF" style={{ textAlign: 'center' }}>
+            {current.msg}
+          </Body>
+        </View>
+      ) : null}
     </View>
   );
 }

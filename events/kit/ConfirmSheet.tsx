@@ -35,7 +35,7 @@ export function ConfirmSheet({
 }: ConfirmSheetProps) {
   const lang = useLang();
   return (
-    <Sheet open={open} onClose={onCancel} testID={testID}>
+    <Sheet open={open} onClose={onCancel} label={title ?? text} testID={testID}>
       {title ? (
         <Body size={16} weight="600" style={{ marginBottom: 6 }}>
           {title}

@@ -28,7 +28,7 @@ export function SuccessSheet({ open, title, text, onClose }: SuccessSheetProps) 
   }, [open]);
 
   return (
-    <Sheet open={open} onClose={onClose} testID="success-sheet">
+    <Sheet open={open} onClose={onClose} label={title} testID="success-sheet">
       <View style={{ alignItems: 'center', gap: 12, paddingBottom: 8 }}>
         <View style={s.bigIcon}>
           <Icon name="check" size={36} color="#FFFFFF" stroke={2} />

@@ -43,20 +43,16 @@ export function ToastHost() {
     return () => clearTimeout(t);
   }, [shown]);
 
-  if (!shown) return null;
+  // The live region stays mounted, so screen readers announce each toast put into it.
   return (
-    <View style={[s.toastWrap, { top: insets.top + 16 }]}>
-      <View
-        testID="toast"
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-        aria-live="polite"
-        style={[s.toast, shown.bad && { backgroundColor: BAD_TOAST }]}
-      >
-        <Body size={14} weight="500" color="#FFFFFF" style={{ textAlign: 'center' }}>
-          {shown.text}
-        </Body>
-      </View>
+    <View accessibilityLiveRegion="polite" aria-live="polite" style={[s.toastWrap, { top: insets.top + 16 }]}>
+      {shown ? (
+        <View testID="toast" style={[s.toast, shown.bad && { backgroundColor: BAD_TOAST }]}>
+          <Body size={14} weight="500" color="#FFFFFF" style={{ textAlign: 'center' }}>
+            {shown.text}
+          </Body>
+        </View>
+      ) : null}
     </View>
   );
 }

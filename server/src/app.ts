@@ -15,6 +15,8 @@ import { registerCardPictures } from './routes/cardPictures';
 import { registerStudioPage } from './routes/webLink';
 import { serveWeb } from './web';
 import { registerUploadFiles } from './routes/uploads';
+import { registerBillingPage } from './routes/billingPage';
+import { compressJson } from './compress';
 
 export const APP_HEADERS = ['Authorization', 'Content-Type', 'X-App-Platform', 'X-App-Version', 'X-App-Channel', 'X-App-Install'];
 
@@ -55,6 +57,8 @@ export function createApp(deps: { db: Db; clock: Clock; settings: Settings }) {
     }),
   );
 
+  app.use('/api/*', compressJson());
+
   app.use('/api/*', async (c, next) => {
     const multipart = (c.req.header('Content-Type') || '').startsWith('multipart/');
     return bodyLimit({
@@ -82,6 +86,7 @@ export function createApp(deps: { db: Db; clock: Clock; settings: Settings }) {
   // The studio page that sign-in links open, also at the site origin.
   registerStudioPage(app, svc);
   registerUploadFiles(app, svc);
+  registerBillingPage(app, svc);
   if (svc.settings.testHooks) {
     const hooks = new Hono<Env>();
     registerTestHooks(hooks, svc);

@@ -67,6 +67,8 @@ describe('ensureDirection', () => {
     fakeDirection.restartMark = mark;
     expect(ensureDirection(lang)).toBe(restarts);
     expect(fakeDirection.calls).toEqual(calls);
+    // the page's language follows the app's even where the direction does not take
+    expect(fakeDirection.pageLang).toBe(lang === 'AR' ? 'ar' : 'en');
   });
 
   it('restarts at most once per start when the platform will not take the direction', () => {

@@ -3,8 +3,10 @@ export const fakeDirection = {
   rtl: false,
   restartMark: false,
   calls: [] as string[],
+  pageLang: 'en' as 'en' | 'ar',
   reset() {
     this.rtl = false;
+    this.pageLang = 'en';
     this.restartMark = false;
     this.calls = [];
   },
@@ -17,6 +19,10 @@ export function isRTL(): boolean {
 export function setRTL(rtl: boolean): void {
   fakeDirection.calls.push(`setRTL:${rtl}`);
   fakeDirection.rtl = rtl;
+}
+
+export function setPageLang(lang: 'en' | 'ar'): void {
+  fakeDirection.pageLang = lang;
 }
 
 export function restartForDirection(): void {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { Stack } from 'expo-router';
-import { renderRouter, screen, fireEvent, act } from 'expo-router/testing-library';
+import { renderRouter, screen, fireEvent, act, within } from 'expo-router/testing-library';
 import { LangProvider } from '@/core/i18n/lang';
 import type { Lang } from '@/core/i18n/types';
 import { fakeDirection } from '@/core/platform/jest';
@@ -40,7 +40,7 @@ function open(url: string, lang: Lang = 'EN') {
   return renderRouter(ROUTES, { initialUrl: url, wrapper });
 }
 
-const BAR = ['tab-index', 'tab-events', 'tab-create', 'tab-cards', 'tab-profile'];
+const TAB_IDS = ['tab-index', 'tab-events', 'tab-cards', 'tab-profile'];
 
 beforeEach(() => {
   for (const k of Object.keys(mounts)) delete mounts[k];
@@ -50,10 +50,17 @@ describe('tab bar', () => {
   it.each([
     ['/', 'tab-index'],
     ['/events', 'tab-events'],
+    ['/cards', 'tab-cards'],
     ['/profile', 'tab-profile'],
-  ])('%s selects %s and only that tab shows the dot', (url, selected) => {
+  ])('%s selects %s in the tablist and only that tab shows the dot', (url, selected) => {
     open(url);
-    for (const id of ['tab-index', 'tab-events', 'tab-cards', 'tab-profile']) {
+    const list = screen.getByTestId('tab-list');
+    expect(list.props.accessibilityRole).toBe('tablist');
+    // the four tabs and nothing else: the create button is no tab and stays outside the list
+    expect(within(list).getAllByRole('tab').map((n) => n.props.testID)).toEqual(TAB_IDS);
+    expect(within(list).queryByTestId('tab-create')).toBeNull();
+    expect(within(list).getAllByRole('tab', { selected: true }).map((n) => n.props.testID)).toEqual([selected]);
+    for (const id of TAB_IDS) {
       if (id === selected) expect(screen.getByTestId(id)).toBeSelected();
       else expect(screen.getByTestId(id)).not.toBeSelected();
       expect(screen.queryByTestId(`${id}-dot`) !== null).toBe(id === selected);
@@ -61,18 +68,16 @@ describe('tab bar', () => {
   });
 
   it.each([
-    ['EN', false, BAR],
-    ['AR', true, [...BAR].reverse()],
+    ['EN', false, TAB_IDS],
+    ['AR', true, [...TAB_IDS].reverse()],
     // a layout direction not yet matching the language still puts Home at the right
-    ['AR', false, [...BAR].reverse()],
-    ['EN', true, BAR],
+    ['AR', false, [...TAB_IDS].reverse()],
+    ['EN', true, TAB_IDS],
   ] as const)('in %s (layout right-to-left %p) reads left to right as %j', (lang, rtl, order) => {
     fakeDirection.rtl = rtl;
     open('/', lang);
-    const inTree = screen
-      .getAllByTestId(/^tab-(index|events|create|cards|profile)$/)
-      .map((n) => n.props.testID);
-    const dir = screen.getByTestId('tab-bar').props.style.flexDirection;
+    const inTree = screen.getAllByTestId(/^tab-(index|events|cards|profile)$/).map((n) => n.props.testID);
+    const dir = screen.getByTestId('tab-list').props.style.flexDirection;
     // the platform mirrors a row under a right-to-left layout; row-reverse mirrors it once more
     const mirrored = (dir === 'row-reverse') !== rtl;
     expect(mirrored ? [...inTree].reverse() : inTree).toEqual(order);

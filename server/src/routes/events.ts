@@ -55,6 +55,13 @@ export type EventRow = {
   contact_phone: string | null;
   plan_id: string;
   expected_guests: number | null;
+  city: string;
+  city_ar: string;
+  bouncers: number | null;
+  bouncer_hours: number | null;
+  remind_t3: number;
+  remind_event_day: number;
+  remind_nudge: number;
   created_at: string;
   updated_at: string;
 };
@@ -117,9 +124,13 @@ export const newSlug = () => randomBytes(9).toString('base64url');
 export const publicUrlOf = (svc: Services, slug: string | null) =>
   slug ? `${svc.settings.publicOrigin}/e/${slug}` : '';
 
+/** A stored site path (an upload) as an address on the public origin. */
+const siteAddress = (svc: Services, url: string) =>
+  url.startsWith('/') ? svc.settings.publicOrigin.replace(/\/+$/, '') + url : url;
+
 export function cardOf(svc: Services, r: EventRow) {
   const upload = r.card_upload_type
-    ? { type: r.card_upload_type, url: r.card_upload_url ?? '', active: r.card_upload_active === 1 }
+    ? { type: r.card_upload_type, url: siteAddress(svc, r.card_upload_url ?? ''), active: r.card_upload_active === 1 }
     : null;
   const preview = r.slug ? `${svc.settings.publicOrigin}/api/card/${r.slug}` : '';
   return {
@@ -485,8 +496,7 @@ export function registerEvents(api: Hono<Env>, svc: Services): void {
       setupPending: e.setup_pending === 1,
       paid: billingOf(svc, e).billing.paid,
       testConfirmed: e.test_confirmed_at !== null,
-      // Sending goes to the local outbox, which is always there.
-      whatsappReady: true,
+      whatsappReady: svc.settings.whatsappReady,
     });
   });
 
