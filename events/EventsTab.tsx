@@ -102,7 +102,7 @@ function Seg({ value, onChange }: { value: Segment; onChange: (s: Segment) => vo
             key={key}
             testID={`events-seg-${key}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             onPress={() => onChange(key)}
             style={[styles.segTab, on && styles.segOn]}
           >
