@@ -14,7 +14,18 @@ const config: ExpoConfig = {
   scheme: 'tolvaro',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  android: { package: 'com.tolvaro.app' },
+  android: {
+    package: 'com.tolvaro.app',
+    // Door links open the app's scan route.
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: 'tolvaro.app', pathPrefix: '/scan/' }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
+  },
   ios: { bundleIdentifier: 'com.tolvaro.app', supportsTablet: false },
   web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
   plugins: [
@@ -22,6 +33,9 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-font',
     'expo-localization',
+    'expo-sharing',
+    'expo-video',
+    ['expo-camera', { cameraPermission: 'Tolvaro uses the camera to scan guests’ entry passes at the door.', microphonePermission: false, recordAudioAndroid: false }],
   ],
   experiments: { typedRoutes: false },
   extra: {

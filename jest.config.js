@@ -4,6 +4,8 @@ process.env.TZ = 'Pacific/Kiritimati';
 const platformFakes = {
   '^@/core/platform/(files|secureStore|locale|direction|random|cookies|browser|webView)$':
     '<rootDir>/core/platform/jest/$1',
+  '^@/core/platform/(alert|upload|share|appState|documents|clipboard|outside)$': '<rootDir>/core/platform/jest/$1',
+  '^@/core/platform/(camera|haptics)$': '<rootDir>/core/platform/jest/$1',
 };
 
 const shared = {

@@ -1,3 +1,226 @@
-import { placeholderScreen } from '@/core/shell/Placeholder';
+// The route /door: the door scanner of a door-staff member signed in for one event.
+import { useEffect, useRef, useState } from 'react';
+import { Image, View } from 'react-native';
+import { router } from 'expo-router';
+import { useQuery } from '@tanstack/react-query';
+import { api } from '@/core/api/config';
+import { queryClient } from '@/core/api/queries';
+import { signOut, useWho } from '@/core/api/session';
+import type { DoorMeta } from '@/core/api/client';
+import { useLang } from '@/core/i18n/lang';
+import { fill } from '@/core/i18n/fill';
+import { colors } from '@/core/theme';
+import { ART } from '@/core/ui/art';
+import { Screen } from '@/core/ui/Screen';
+import { LangToggle } from '@/core/ui/LangToggle';
+import { IconButton } from '@/core/ui/IconButton';
+import { Btn } from '@/core/ui/Btn';
+import { Body, Title } from '@/core/ui/text';
+import { ConfirmSheet } from '@/core/ui/ConfirmSheet';
+import { ToastHost, toast } from '@/core/ui/toast';
+import { ago, num } from '@/core/util/format';
+import { notify } from '@/core/platform/haptics';
+import { authError } from '@/auth/errors';
+import type { Arrival, CheckinStats } from '@/events/records';
+import { countLine, doorKeys } from './rules';
+import { DOOR, SCANNER } from './texts';
+import { ScanResultSheet } from './ScanResultSheet';
+import { ArrivalRow, CameraFrame, ManualEntry, cameraGranted, useScanLoop } from './scanner';
 
-export default placeholderScreen('Door', 'screen-door');
+const SHOWN_ARRIVALS = 15;
+const enc = encodeURIComponent;
+
+export default function Door() {
+  const who = useWho();
+  const door = who.kind === 'door';
+  // Signing out empties the session too; that way ends on /auth, not on "/".
+  const leaving = useRef(false);
+  useEffect(() => {
+    if (!door && !leaving.current) router.replace('/');
+  }, [door]);
+  if (who.kind !== 'door') return null;
+  return <DoorScreen meta={who} onLeave={() => (leaving.current = true)} />;
+}
+
+export function DoorScreen({ meta, onLeave }: { meta: DoorMeta; onLeave?: () => void }) {
+  const lang = useLang();
+  const T = DOOR[lang];
+  const S = SCANNER[lang];
+  const eventId = meta.eventId;
+
+  const stats = useQuery({
+    queryKey: doorKeys.stats(eventId),
+    queryFn: () => api.get(`/events/${enc(eventId)}/checkin/stats`) as Promise<CheckinStats>,
+  });
+  const recent = useQuery({
+    queryKey: doorKeys.recent(eventId),
+    queryFn: () => api.get(`/events/${enc(eventId)}/checkin/recent`) as Promise<{ data: Arrival[] }>,
+  });
+
+  const [camera, setCamera] = useState(false);
+  const [torch, setTorch] = useState(false);
+  const [manual, setManual] = useState(false);
+  const [typed, setTyped] = useState('');
+  const [confirming, setConfirming] = useState(false);
+  const [leaving, setLeaving] = useState(false);
+
+  const { loop, outcome } = useScanLoop({
+    post: (body) => api.post('/checkin/scan', body),
+    checkedIn: () => void queryClient.invalidateQueries({ queryKey: doorKeys.all(eventId) }),
+    reason: (err) => authError(err, lang),
+    texts: { ...T, invalidQr: S.invalidQr },
+    digits: String,
+    toast,
+    feel: notify,
+  });
+
+  const cameraFailed = () => {
+    setTorch(false);
+    setCamera(false);
+    toast(T.cameraError, true);
+  };
+
+  const toggleCamera = async () => {
+    if (camera) {
+      setTorch(false);
+      setCamera(false);
+      return;
+    }
+    if (await cameraGranted()) setCamera(true);
+    else toast(T.cameraError, true);
+  };
+
+  const checkTyped = () => {
+    const t = typed.trim();
+    if (!t) return;
+    setTyped('');
+    void loop.typed(t);
+  };
+
+  const leave = async () => {
+    setLeaving(true);
+    onLeave?.();
+    try {
+      await signOut();
+    } finally {
+      setLeaving(false);
+      setConfirming(false);
+      router.replace('/auth');
+    }
+  };
+
+  const refreshing = stats.isRefetching || recent.isRefetching;
+  const figures = stats.data;
+  const countText = figures
+    ? countLine(figures, T, String)
+    : stats.error
+      ? authError(stats.error, lang)
+      : '';
+  const arrivals = (recent.data?.data ?? []).slice(0, SHOWN_ARRIVALS);
+
+  return (
+    <View style={{ flex: 1 }}>
+      <Screen
+        testID="screen-door"
+        refreshing={refreshing}
+        onRefresh={() => void queryClient.invalidateQueries({ queryKey: doorKeys.all(eventId) })}
+      >
+        <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 }}>
+          <Image source={ART.logo} accessibilityLabel="Tolvaro" resizeMode="contain" style={{ width: 104, height: 28 }} />
+          <View style={{ flex: 1 }} />
+          <LangToggle />
+          <IconButton
+            icon="logout"
+            label={T.logout}
+            onPress={() => setConfirming(true)}
+            testID="door-logout"
+            flip={lang === 'AR'}
+          />
+        </View>
+
+        <View testID="door-head" style={{ marginTop: 12 }}>
+          <Body muted>{T.doorAt}</Body>
+          {/* Title sets Arabic in the Arabic face, bold. */}
+          <Title size={28} testID="door-event">
+            {meta.eventLabel}
+          </Title>
+          <Title size={56} testID="door-count" style={{ marginTop: 8 }}>
+            {figures ? num(lang, figures.checkedIn) : '–'}
+          </Title>
+          <Body muted testID="door-count-line">
+            {countText}
+          </Body>
+        </View>
+
+        <CameraFrame
+          testID="door-frame"
+          on={camera}
+          active={!outcome}
+          torch={torch}
+          onTorch={() => setTorch((v) => !v)}
+          onRead={loop.read}
+          onError={cameraFailed}
+          hint={T.scanHint}
+          torchLabel={torch ? S.torchOff : S.torchOn}
+          torchID="door-torch"
+        />
+        <View style={{ marginTop: 12 }}>
+          <Btn
+            label={camera ? T.stopCamera : T.startCamera}
+            icon={camera ? 'x' : 'camera'}
+            onPress={() => void toggleCamera()}
+            testID="door-camera"
+            block
+          />
+        </View>
+        <ManualEntry
+          open={manual}
+          onToggle={() => setManual((v) => !v)}
+          value={typed}
+          onChange={setTyped}
+          onSubmit={checkTyped}
+          texts={T}
+          ids={{ toggle: 'door-manual-toggle', field: 'door-manual', go: 'door-manual-check' }}
+        />
+
+        <Title size={22} style={{ marginTop: 24, marginBottom: 4 }}>
+          {T.statCheckedIn}
+        </Title>
+        {arrivals.length ? (
+          arrivals.map((a, i) => (
+            <ArrivalRow
+              key={a.id}
+              arrival={a}
+              first={i === 0}
+              party={a.headcount && a.headcount > 1 ? fill(T.partyOf, { n: a.headcount }) : ''}
+              when={ago(lang, a.at)}
+            />
+          ))
+        ) : (
+          <Body muted testID="door-arrivals-empty">
+            {recent.error ? authError(recent.error, lang) : T.noArrivals}
+          </Body>
+        )}
+
+        <Body muted size={13} style={{ marginTop: 24, textAlign: 'center', color: colors.stone }}>
+          {fill(T.doorSignedInAs, { email: meta.email })}
+        </Body>
+      </Screen>
+
+      <ScanResultSheet shown={outcome} onNext={loop.next} />
+      <ConfirmSheet
+        open={confirming}
+        title={T.doorLogoutConfirm}
+        confirmLabel={T.logout}
+        cancelLabel={T.cancel}
+        busy={leaving}
+        onConfirm={() => void leave()}
+        onCancel={() => {
+          if (!leaving) setConfirming(false);
+        }}
+        testID="door-logout-confirm"
+      />
+      <ToastHost />
+    </View>
+  );
+}

@@ -7,6 +7,7 @@ import { api } from '@/core/api/config';
 import { keys, queryClient } from '@/core/api/queries';
 import { useWho } from '@/core/api/session';
 import type { Lang } from '@/core/i18n/types';
+import { typedBody } from '@/door/rules';
 import {
   withCard,
   type Arrival,
@@ -137,17 +138,6 @@ export const useTemplates = (eventType: string, on: boolean) =>
 
 // ---- calls ----
 
-const CHECKIN_PATH = /\/checkin\//i;
-const WEB_ADDRESS = /^https?:\/\//i;
-const PASS_PREFIX = /^MEKSO:/i;
-
-/** A pass address goes as `url`; a typed code as `token`, less one "MEKSO:" prefix. */
-export function scanBody(text: string): ScanBody {
-  const t = text.trim();
-  if (CHECKIN_PATH.test(t) || WEB_ADDRESS.test(t)) return { url: t };
-  return { token: t.replace(PASS_PREFIX, '') };
-}
-
 const isForm = (v: unknown): v is FormData => typeof FormData !== 'undefined' && v instanceof FormData;
 
 export const eventApi = {
@@ -187,7 +177,9 @@ export const eventApi = {
   uploadCard: (id: string, form: FormData) => api.upload(`${ev(id)}/card/upload`, form) as Promise<EventCard>,
   checkinStats: (id: string) => api.get(`${ev(id)}/checkin/stats`) as Promise<CheckinStats>,
   checkinRecent: (id: string) => api.get(`${ev(id)}/checkin/recent?limit=20`) as Promise<{ data: Arrival[] }>,
-  scan: (text: string) => api.post('/checkin/scan', scanBody(text)) as Promise<ScanResult>,
+  /** A typed text goes by the typed rule; a body made by the caller goes as it is. */
+  scan: (input: string | ScanBody) =>
+    api.post('/checkin/scan', typeof input === 'string' ? typedBody(input) : input) as Promise<ScanResult>,
 };
 
 // ---- cache ----

@@ -9,6 +9,7 @@ import { colors } from '@/core/theme';
 import { useAppFonts } from '@/core/theme/fonts';
 import { queryClient } from '@/core/api/cache';
 import { LangProvider } from '@/core/i18n/lang';
+import { AlertHost } from '@/core/platform/alert';
 import { initialLang } from '@/core/i18n/language';
 import type { Lang } from '@/core/i18n/types';
 import { Gate } from './Gate';
@@ -69,6 +70,7 @@ export default function RootLayout() {
             <BackAfterSwitch />
             <ReopenSendAfterKill />
           </Gate>
+          <AlertHost />
         </LangProvider>
       </QueryClientProvider>
     </SafeAreaProvider>

@@ -3,11 +3,11 @@ import { AppState } from 'react-native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { queryClient } from '@/core/api/queries';
+import { typedBody } from '@/door/rules';
 import {
   ek,
   eventApi,
   refreshEvent,
-  scanBody,
   useBilling,
   useEvent,
   useGuests,
@@ -240,8 +240,17 @@ describe('eventApi', () => {
     ['MEKSO: ABC123', { token: ' ABC123' }],
     ['MEKSO:MEKSO:X', { token: 'MEKSO:X' }],
     ['ABC123', { token: 'ABC123' }],
-  ])('scan body of %p', (text, body) => {
-    expect(scanBody(text)).toEqual(body);
+  ])('scan body of %p', async (text, body) => {
+    expect(typedBody(text)).toEqual(body);
+    mockApi.post.mockResolvedValueOnce({ result: 'not_found' });
+    await eventApi.scan(text);
+    expect(mockApi.post).toHaveBeenLastCalledWith('/checkin/scan', body);
+  });
+
+  it('posts a body the caller made as it is', async () => {
+    mockApi.post.mockResolvedValueOnce({ result: 'not_found' });
+    await eventApi.scan({ url: 'mekso:checkin/abc' });
+    expect(mockApi.post).toHaveBeenLastCalledWith('/checkin/scan', { url: 'mekso:checkin/abc' });
   });
 });
 

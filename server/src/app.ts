@@ -14,6 +14,9 @@ import { registerTestHooks } from './routes/testHooks';
 import { registerCardPictures } from './routes/cardPictures';
 import { registerStudioPage } from './routes/webLink';
 import { serveWeb } from './web';
+import { registerUploadFiles } from './routes/uploads';
+import { registerBillingPage } from './routes/billingPage';
+import { compressJson } from './compress';
 
 export const APP_HEADERS = ['Authorization', 'Content-Type', 'X-App-Platform', 'X-App-Version', 'X-App-Channel', 'X-App-Install'];
 
@@ -54,6 +57,8 @@ export function createApp(deps: { db: Db; clock: Clock; settings: Settings }) {
     }),
   );
 
+  app.use('/api/*', compressJson());
+
   app.use('/api/*', async (c, next) => {
     const multipart = (c.req.header('Content-Type') || '').startsWith('multipart/');
     return bodyLimit({
@@ -80,6 +85,8 @@ export function createApp(deps: { db: Db; clock: Clock; settings: Settings }) {
   registerCardPictures(app, svc);
   // The studio page that sign-in links open, also at the site origin.
   registerStudioPage(app, svc);
+  registerUploadFiles(app, svc);
+  registerBillingPage(app, svc);
   if (svc.settings.testHooks) {
     const hooks = new Hono<Env>();
     registerTestHooks(hooks, svc);

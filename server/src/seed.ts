@@ -6,9 +6,17 @@ import { iso } from './http';
 
 import { seedDesign } from './routes/design';
 import { seedEvents } from './routes/events';
+import { seedWizard } from './seed/wizard';
+import { seedDoor } from './seed/door';
 
 export type Seeder = (svc: Services, hostId: string) => void;
-const seeders: Seeder[] = [seedDesign, seedEvents];
+// One line per area.
+const seeders: Seeder[] = [
+  seedDesign,
+  seedEvents,
+  seedWizard,
+  seedDoor,
+];
 
 export function seedDemo(svc: Services): { created: boolean; email: string } {
   const email = svc.settings.demoEmail;

@@ -21,6 +21,14 @@ export type Settings = {
   minAppVersion: string;
   maintenance: boolean;
   publicOrigin: string;
+  /** Largest file POST /uploads takes, also told to the app in the config. */
+  uploadMaxBytes: number;
+  /** Whether WhatsApp sending is set up; test invitations and sends refuse while it is not. */
+  whatsappReady: boolean;
+  /** Event types that have no approved WhatsApp template yet. */
+  whatsappMissingTemplates: string[];
+  /** Where the pay page's "Back to the app" goes: /paid of the web build, or tolvaro://paid. */
+  appReturnUrl: string;
 };
 
 const num = (v: string | undefined, d: number) => {
@@ -53,6 +61,13 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     minAppVersion: env.TOLVARO_MIN_APP_VERSION || '0.0.0',
     maintenance: env.TOLVARO_MAINTENANCE === '1',
     publicOrigin: env.TOLVARO_PUBLIC_ORIGIN || `http://${host}:${port}`,
+    uploadMaxBytes: num(env.TOLVARO_UPLOAD_MAX_BYTES, 4194304),
+    whatsappReady: env.TOLVARO_WHATSAPP_READY !== '0',
+    whatsappMissingTemplates: (env.TOLVARO_WHATSAPP_MISSING_TEMPLATES || '')
+      .split(',')
+      .map((s: string) => s.trim().toUpperCase())
+      .filter(Boolean),
+    appReturnUrl: env.TOLVARO_APP_RETURN_URL || '/paid',
   };
 }
 

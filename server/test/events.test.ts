@@ -146,7 +146,7 @@ describe('event records and paging', () => {
       type: 'WEDDING',
       statusKey: 'live',
       setupPending: false,
-      counts: { guests: 10, yes: 3, no: 1, checkedIn: 1 },
+      counts: { guests: 10, yes: 3, no: 1, checkedIn: 3 },
       publicUrl: `${t.settings.publicOrigin}/e/${slug}`,
       card: {
         previewUrl: `${t.settings.publicOrigin}/api/card/${slug}`,
@@ -158,7 +158,7 @@ describe('event records and paging', () => {
     });
     expect(e.venues).toHaveLength(1);
     const summary = (await get(`/events/${id}/replies/summary`)).body;
-    expect(summary).toEqual({ guests: 10, viewed: 4, yes: 3, no: 1, checkedIn: 1 });
+    expect(summary).toEqual({ guests: 10, viewed: 4, yes: 3, no: 1, checkedIn: 3 });
 
     const setupOnly = (await get(`/events/${eventByType(t, 'CORPORATE').id}`)).body;
     expect([setupOnly.publicUrl, setupOnly.card.previewUrl, setupOnly.setupPending]).toEqual(['', '', true]);

@@ -41,7 +41,7 @@ type CodeRow = {
 
 type UserRow = { id: string; email: string; name: string };
 
-const deviceSchema = z
+export const deviceSchema = z
   .object({
     name: z.string().max(120).optional(),
     platform: z.string().max(40).optional(),
@@ -53,7 +53,7 @@ const emailField = z.string().max(400);
 const codeField = z.string().max(20);
 const passwordField = z.string().max(1024);
 
-function cleanEmail(raw: string): string {
+export function cleanEmail(raw: string): string {
   const email = raw.trim();
   if (email.length > 320 || !EMAIL_RE.test(email)) throw fail(400, 'email_invalid', 'Enter a valid email address');
   return email;

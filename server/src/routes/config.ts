@@ -9,7 +9,7 @@ export function configOf(svc: Services) {
     minAppVersion: { android: s.minAppVersion, ios: s.minAppVersion },
     features: { googleSignIn: true, appleSignIn: false },
     purchases: { designPlan: 'web', eventPlans: 'web' },
-    limits: { uploadMaxBytes: 4194304 },
+    limits: { uploadMaxBytes: s.uploadMaxBytes },
     guestTemplateUrl: `${s.publicOrigin}/templates/guest-list.csv`,
   };
   return { ...base, ...svc.configOverride };

@@ -9,7 +9,7 @@ import { body, iso, readJson } from '../http';
 import { ID_RE, newId } from '../ids';
 import { pageLimit, pageOf } from '../paging';
 import { requireHost } from '../auth/bearer';
-import { FREE_GUEST_ALLOWANCE } from './session';
+import { calculatePricing, FREE_GUEST_ALLOWANCE, PLAN_IDS } from '../../../create/pricing';
 
 // ---- rows and records ----
 
@@ -55,6 +55,13 @@ export type EventRow = {
   contact_phone: string | null;
   plan_id: string;
   expected_guests: number | null;
+  city: string;
+  city_ar: string;
+  bouncers: number | null;
+  bouncer_hours: number | null;
+  remind_t3: number;
+  remind_event_day: number;
+  remind_nudge: number;
   created_at: string;
   updated_at: string;
 };
@@ -117,9 +124,13 @@ export const newSlug = () => randomBytes(9).toString('base64url');
 export const publicUrlOf = (svc: Services, slug: string | null) =>
   slug ? `${svc.settings.publicOrigin}/e/${slug}` : '';
 
+/** A stored site path (an upload) as an address on the public origin. */
+const siteAddress = (svc: Services, url: string) =>
+  url.startsWith('/') ? svc.settings.publicOrigin.replace(/\/+$/, '') + url : url;
+
 export function cardOf(svc: Services, r: EventRow) {
   const upload = r.card_upload_type
-    ? { type: r.card_upload_type, url: r.card_upload_url ?? '', active: r.card_upload_active === 1 }
+    ? { type: r.card_upload_type, url: siteAddress(svc, r.card_upload_url ?? ''), active: r.card_upload_active === 1 }
     : null;
   const preview = r.slug ? `${svc.settings.publicOrigin}/api/card/${r.slug}` : '';
   return {
@@ -244,20 +255,6 @@ function afterKey(c: Context<Env>, svc: Services, tag: string): [string, string]
 }
 
 // ---- plans and billing ----
-
-export const PLAN_IDS = ['basic', 'qr', 'qr_bouncer'] as const;
-const GUEST_BASE_INCLUDED = 150;
-const EXTRA_GUEST_BLOCK_SIZE = 100;
-const GUEST_BASE_FILS = 67500;
-const QR_FEE_FILS = 150000;
-const EXTRA_BLOCK_FILS: Record<string, number> = { basic: 39900, qr: 74900, qr_bouncer: 74900 };
-
-/** Price of a plan for a guest list, in fils, before any credit. */
-export function planPrice(planId: string, guests: number): number {
-  const blocks = Math.ceil(Math.max(0, guests - GUEST_BASE_INCLUDED) / EXTRA_GUEST_BLOCK_SIZE);
-  const qr = planId === 'basic' ? 0 : QR_FEE_FILS;
-  return GUEST_BASE_FILS + qr + blocks * (EXTRA_BLOCK_FILS[planId] ?? EXTRA_BLOCK_FILS.basic);
-}
 
 const paidOrders = (svc: Services, eventId: string) =>
   svc.db
@@ -499,8 +496,7 @@ export function registerEvents(api: Hono<Env>, svc: Services): void {
       setupPending: e.setup_pending === 1,
       paid: billingOf(svc, e).billing.paid,
       testConfirmed: e.test_confirmed_at !== null,
-      // Sending goes to the local outbox, which is always there.
-      whatsappReady: true,
+      whatsappReady: svc.settings.whatsappReady,
     });
   });
 
@@ -517,7 +513,7 @@ export function registerEvents(api: Hono<Env>, svc: Services): void {
       plans: PLAN_IDS.map((id) => ({
         id,
         available: id === 'basic' || e.use_entry_pass === 1,
-        total: { amount: planPrice(id, priced), currency: 'AED' },
+        total: { amount: calculatePricing({ planId: id, guestCount: priced }).totalAedFils, currency: 'AED' },
       })),
       currentPlan: b.hasPaidOrder ? b.planId : null,
       alreadyPaid: { amount: alreadyPaid, currency: 'AED' },
@@ -812,7 +808,7 @@ export function seedEvents(svc: Services, hostId: string): void {
       `INSERT INTO orders (id, host_id, event_id, event_name, plan_id, status, amount_fils, guest_capacity, bouncers, created_at, paid_at)
        VALUES (?, ?, ?, ?, 'qr', 'paid', ?, 250, 0, ?, ?)`,
     )
-    .run(newId('ord'), hostId, wedding, 'Sara & Omar’s wedding', planPrice('qr', 180), made(12), made(12));
+    .run(newId('ord'), hostId, wedding, 'Sara & Omar’s wedding', calculatePricing({ planId: 'qr', guestCount: 180 }).totalAedFils, made(12), made(12));
 
   insertEvent(
     svc,
@@ -930,7 +926,7 @@ export function seedEvents(svc: Services, hostId: string): void {
       `INSERT INTO orders (id, host_id, event_id, event_name, plan_id, status, amount_fils, guest_capacity, bouncers, created_at, paid_at)
        VALUES (?, ?, ?, ?, 'basic', 'paid', ?, 150, 0, ?, ?)`,
     )
-    .run(newId('ord'), hostId, graduation, 'Mariam’s graduation', planPrice('basic', 2), made(48), made(48));
+    .run(newId('ord'), hostId, graduation, 'Mariam’s graduation', calculatePricing({ planId: 'basic', guestCount: 2 }).totalAedFils, made(48), made(48));
 
   insertEvent(
     svc,

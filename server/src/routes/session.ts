@@ -3,6 +3,7 @@ import type { Hono } from 'hono';
 import { z } from 'zod';
 import type { Env, Services } from '../context';
 import { fail } from '../errors';
+import { FREE_GUEST_ALLOWANCE } from '../../../create/pricing';
 import { body, installOf } from '../http';
 import { checkPassword, hashPassword, sha256 } from '../passwords';
 import { makeLimiter } from '../ratelimit';
@@ -16,8 +17,6 @@ import {
   startSession,
 } from '../auth/tokens';
 
-/** Guests covered by the first-event free offer. */
-export const FREE_GUEST_ALLOWANCE = 100;
 
 const deviceSchema = z
   .object({ name: z.string().max(200).optional(), platform: z.string().max(40).optional(), appVersion: z.string().max(40).optional() })

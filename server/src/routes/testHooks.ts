@@ -4,9 +4,15 @@ import type { Env, Services } from '../context';
 import { readJson } from '../http';
 
 import { sessionTestHooks } from './session';
+import { sendingTestHooks } from './sending';
+import { doorTestHooks } from './door';
 
-// Mounted at /__test; areas add their own hooks here.
-const testHookers: ((hooks: Hono<Env>, svc: Services) => void)[] = [sessionTestHooks];
+// Mounted at /__test; areas add their own hooks here, one line each.
+const testHookers: ((hooks: Hono<Env>, svc: Services) => void)[] = [
+  sessionTestHooks,
+  sendingTestHooks,
+  doorTestHooks,
+];
 
 export function registerTestHooks(api: Hono<Env>, svc: Services): void {
   for (const h of testHookers) h(api, svc);

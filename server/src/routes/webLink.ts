@@ -82,7 +82,7 @@ export function webHost(c: Context<Env>): WebHost | null {
 
 // ---- small pages of our own ----
 
-const escape = (s: string) =>
+export const escape = (s: string) =>
   s.replace(
     /[&<>"']/g,
     (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] as string,

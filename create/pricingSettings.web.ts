@@ -1,0 +1,2 @@
+// The web build reads the same `extra.pricing` as the phone.
+export { pricingSettings } from './pricingSettings.native';

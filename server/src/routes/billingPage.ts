@@ -1,0 +1,307 @@
+// The local pay page: the stand-in for the service's web billing page, at the site origin. A
+// spent billing link lands here with the host's web session in its cookie. Orders become paid
+// only through this page's form; no API call or test hook marks one paid.
+import type { Context, Hono } from 'hono';
+import { getCookie } from 'hono/cookie';
+import { createHmac, randomBytes, timingSafeEqual } from 'crypto';
+import type { Env, Services } from '../context';
+import { iso } from '../http';
+import { newId } from '../ids';
+import { sha256 } from '../passwords';
+import { billingOf, ownedEvent, type EventRow } from './events';
+import { BILLING_PATH, escape, WEB_COOKIE, webHost } from './webLink';
+import {
+  applyCredit,
+  BOUNCER_DEFAULT_START,
+  bouncerEndTime,
+  calculatePricing,
+  PLAN_IDS,
+  type PlanId,
+  type Pricing,
+} from '../../../create/pricing';
+
+type WebLang = 'en' | 'ar';
+type Counted = ReturnType<typeof ownedEvent>;
+
+const TEXT = {
+  en: {
+    title: 'Pay for your event',
+    choose: 'Choose a plan',
+    plans: {
+      basic: 'Basic — guest list and invitations',
+      qr: 'QR code check-in',
+      qr_bouncer: 'QR code check-in + door staff',
+    } as Record<PlanId, string>,
+    pricedFor: (n: number) => `Priced for ${n} guests`,
+    start: 'Door staff start time',
+    total: 'Amount due',
+    pay: (amount: string) => `Pay ${amount}`,
+    testNote: 'Test payment — no card is charged.',
+    nothingDue: 'Nothing is due for this event.',
+    paid: 'Payment received. Thank you!',
+    back: 'Back to the app',
+    notFound: 'This event was not found. Open the billing page from the Tolvaro app.',
+    expired: 'This page has expired. Open the billing page from the Tolvaro app again.',
+    planUnavailable: 'This plan is not available for this event.',
+    reference: 'Reference',
+  },
+  ar: {
+    title: 'ادفع لمناسبتك',
+    choose: 'اختر الباقة',
+    plans: {
+      basic: 'الأساسية — قائمة الضيوف والدعوات',
+      qr: 'تسجيل الدخول برمز QR',
+      qr_bouncer: 'تسجيل الدخول برمز QR مع طاقم الباب',
+    } as Record<PlanId, string>,
+    pricedFor: (n: number) => `السعر لعدد ${n} من الضيوف`,
+    start: 'وقت بدء طاقم الباب',
+    total: 'المبلغ المستحق',
+    pay: (amount: string) => `ادفع \u2066${amount}\u2069`,
+    testNote: 'دفع تجريبي — لا تُخصم أي بطاقة.',
+    nothingDue: 'لا يوجد مبلغ مستحق لهذه المناسبة.',
+    paid: 'تم استلام الدفعة. شكرًا لك!',
+    back: 'العودة إلى التطبيق',
+    notFound: 'لم يُعثر على هذه المناسبة. افتح صفحة الدفع من تطبيق Tolvaro.',
+    expired: 'انتهت صلاحية هذه الصفحة. افتح صفحة الدفع من تطبيق Tolvaro مرة أخرى.',
+    planUnavailable: 'هذه الباقة غير متاحة لهذه المناسبة.',
+    reference: 'المرجع',
+  },
+};
+
+// Arabic line texts by the English line's beginning; numbers are carried over.
+const AR_LINES: [RegExp, (m: RegExpExecArray) => string][] = [
+  [/^Guest capacity — up to (\d+) guests$/, (m) => `سعة الضيوف — حتى ${m[1]} ضيف`],
+  [/^QR code check-in$/, () => 'تسجيل الدخول برمز QR'],
+  [/^Additional guests \(block of (\d+)\)$/, (m) => `ضيوف إضافيون (مجموعة من ${m[1]})`],
+  [/^Bouncer \/ scanner — (\d+) hrs(?: \((\S+)–(\S+)\))?, per person$/, (m) =>
+    `حارس / ماسح — ${m[1]} ساعات${m[2] ? ` (\u2066${m[2]}–${m[3]}\u2069)` : ''}، للشخص`],
+  [/^Reminder — 3 days before$/, () => 'تذكير — قبل ٣ أيام'],
+  [/^Reminder — on the day$/, () => 'تذكير — في يوم المناسبة'],
+  [/^Reminder — invitation sent again$/, () => 'تذكير — إعادة إرسال الدعوة'],
+  [/^Free launch credit — first guests$/, () => 'رصيد الإطلاق المجاني — أوائل الضيوف'],
+  [/^Credit — already paid toward this event$/, () => 'رصيد — مدفوع مسبقًا لهذه المناسبة'],
+];
+
+const lineText = (d: string, lang: WebLang) => {
+  if (lang === 'en') return d;
+  for (const [re, to] of AR_LINES) {
+    const m = re.exec(d);
+    if (m) return to(m);
+  }
+  return d;
+};
+
+const moneyText = (fils: number, lang: WebLang) =>
+  new Intl.NumberFormat(lang === 'ar' ? 'ar-AE' : 'en-AE', { style: 'currency', currency: 'AED' }).format(fils / 100);
+
+const langOf = (v: unknown): WebLang => (v === 'ar' ? 'ar' : 'en');
+const TIME_RE = /^([01]\d|2[0-3]):[0-5]\d$/;
+
+const STYLE =
+  'body{font-family:system-ui,sans-serif;background:#FBF9F5;color:#1B1714;margin:0;padding:24px;line-height:1.5;max-width:560px}' +
+  'h1{font-size:24px;margin:0 0 4px}h2{font-size:17px;margin:24px 0 8px}.muted{color:#5E544B}' +
+  'ul{list-style:none;padding:0;margin:0}.plans a{display:block;padding:12px 14px;margin:6px 0;border:1px solid #CFC5B8;border-radius:14px;color:#1B1714;text-decoration:none;background:#fff}' +
+  '.plans a[aria-current]{border:2px solid #1B1714;font-weight:600}' +
+  'table{width:100%;border-collapse:collapse;margin-top:8px}td{padding:8px 0;border-bottom:1px solid #E6DED2;vertical-align:top}td.amt{text-align:end;white-space:nowrap;padding-inline-start:12px}' +
+  'tr.total td{font-weight:700;border-bottom:0}label{display:block;margin:16px 0 4px}' +
+  'input{padding:10px;border:1px solid #8A7F74;border-radius:12px;font-size:16px;background:#fff}' +
+  '.btn{display:block;box-sizing:border-box;text-align:center;margin-top:24px;width:100%;padding:14px;border:0;border-radius:999px;background:#1B1714;color:#FBF6EC;font-size:16px;text-decoration:none}';
+
+function page(c: Context<Env>, status: number, lang: WebLang, title: string, inner: string, script = '') {
+  const nonce = randomBytes(16).toString('base64');
+  const csp =
+    `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'nonce-${nonce}'; img-src 'self' data:; ` +
+    "base-uri 'none'; form-action 'self'; frame-ancestors 'none'";
+  const html =
+    `<!doctype html><html lang="${lang}" dir="${lang === 'ar' ? 'rtl' : 'ltr'}"><head><meta charset="utf-8">` +
+    `<meta name="viewport" content="width=device-width,initial-scale=1"><title>${escape(title)}</title>` +
+    `<style nonce="${nonce}">${STYLE}</style></head><body><main>${inner}</main>` +
+    (script ? `<script nonce="${nonce}">${script}</script>` : '') +
+    '</body></html>';
+  return c.body(html, status as 200, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Cache-Control': 'no-store',
+    'Referrer-Policy': 'no-referrer',
+    'X-Content-Type-Options': 'nosniff',
+    'Content-Security-Policy': csp,
+  });
+}
+
+const note = (c: Context<Env>, status: number, lang: WebLang, text: string) =>
+  page(c, status, lang, 'Tolvaro', `<p id="note">${escape(text)}</p>`);
+
+// ---- the form token: per page, bound to the web session and the event ----
+
+function tokenMac(svc: Services, cookie: string, eventId: string, nonce: string): string {
+  return createHmac('sha256', svc.settings.tokenSecret)
+    .update(`billing|${sha256(cookie)}|${eventId}|${nonce}`)
+    .digest('base64url');
+}
+
+function formToken(svc: Services, cookie: string, eventId: string): string {
+  const nonce = randomBytes(12).toString('base64url');
+  return `${nonce}.${tokenMac(svc, cookie, eventId, nonce)}`;
+}
+
+function tokenOk(svc: Services, cookie: string, eventId: string, token: string): boolean {
+  const m = /^([A-Za-z0-9_-]{16})\.([A-Za-z0-9_-]{43})$/.exec(token);
+  if (!m) return false;
+  const want = Buffer.from(tokenMac(svc, cookie, eventId, m[1]));
+  const got = Buffer.from(m[2]);
+  return want.length === got.length && timingSafeEqual(want, got);
+}
+
+// ---- pricing the event's wishes ----
+
+const plansFor = (e: EventRow): PlanId[] => PLAN_IDS.filter((p) => p === 'basic' || e.use_entry_pass === 1);
+
+function priceFor(svc: Services, e: Counted, planId: PlanId, start: string): Pricing {
+  const { billing, alreadyPaid } = billingOf(svc, e);
+  const staff = planId === 'qr_bouncer' ? (e.bouncers ?? 1) : 0;
+  const p = calculatePricing({
+    planId,
+    guestCount: Math.max(1, e.expected_guests ?? 0, e.n_guests),
+    bouncerCount: staff,
+    ...(staff > 0 ? { bouncerFrom: start, bouncerTo: bouncerEndTime(start, e.bouncer_hours) } : {}),
+    reminderT3: e.remind_t3 === 1,
+    reminderEventDay: e.remind_event_day === 1,
+    reminderNudge: e.remind_nudge === 1,
+    freeClaim: billing.freeTier.active,
+  });
+  return applyCredit(p, alreadyPaid);
+}
+
+/**
+ * Writes one paid plan order for the event: what it covers, its lines, kind "plan" and a
+ * reference. The one place orders are paid; invoice numbers are added here later.
+ */
+export function writePaidOrder(svc: Services, e: EventRow, p: Pricing): { id: string; reference: string } {
+  const id = newId('ord');
+  const reference = 'TLV-' + randomBytes(6).toString('hex').toUpperCase();
+  const now = iso(svc.clock.now());
+  svc.db.transaction(() => {
+    svc.db
+      .prepare(
+        `INSERT INTO orders (id, host_id, event_id, event_name, plan_id, status, amount_fils, currency, guest_capacity,
+           bouncers, line_items, kind, reference, created_at, paid_at)
+         VALUES (?, ?, ?, ?, ?, 'paid', ?, 'AED', ?, ?, ?, 'plan', ?, ?, ?)`,
+      )
+      .run(
+        id,
+        e.host_id,
+        e.id,
+        e.name_en || e.name_ar,
+        p.planId,
+        p.amountDueAedFils ?? p.totalAedFils,
+        p.guestCapacity,
+        p.bouncerCount,
+        JSON.stringify(p.lineItems),
+        reference,
+        now,
+        now,
+      );
+    svc.db.prepare('UPDATE events SET plan_id = ?, updated_at = ? WHERE id = ?').run(p.planId, now, e.id);
+  })();
+  return { id, reference };
+}
+
+// ---- the pages ----
+
+/** The host's own event named by the page, or null. */
+function pageEvent(c: Context<Env>, svc: Services, eventId: string): Counted | null {
+  const host = webHost(c);
+  if (!host) return null;
+  try {
+    return ownedEvent(svc, host.userId, eventId);
+  } catch {
+    return null;
+  }
+}
+
+const BACK_SCRIPT = `
+document.getElementById('back').addEventListener('click', function (e) {
+  if (window.opener) { e.preventDefault(); window.close(); }
+});`;
+
+function payPage(c: Context<Env>, svc: Services, e: Counted, lang: WebLang, planId: PlanId) {
+  const t = TEXT[lang];
+  const p = priceFor(svc, e, planId, BOUNCER_DEFAULT_START);
+  const name = lang === 'ar' ? e.name_ar || e.name_en : e.name_en || e.name_ar;
+  const link = (id: PlanId) => `${BILLING_PATH}?${new URLSearchParams({ event: e.id, lang, plan: id })}`;
+  const plans = plansFor(e)
+    .map(
+      (id) =>
+        `<li><a href="${escape(link(id))}" id="plan-${id}"${id === planId ? ' aria-current="true"' : ''}>${escape(t.plans[id])}</a></li>`,
+    )
+    .join('');
+  const rows = p.lineItems
+    .map(
+      (l) =>
+        `<tr><td>${escape(lineText(l.description, lang))}${l.quantity > 1 ? ` × ${l.quantity}` : ''}</td>` +
+        `<td class="amt">${escape(moneyText(l.amountAedFils, lang))}</td></tr>`,
+    )
+    .join('');
+  const due = p.amountDueAedFils ?? p.totalAedFils;
+  const form =
+    due > 0
+      ? `<form method="post" action="${BILLING_PATH}/pay">` +
+        `<input type="hidden" name="event" value="${escape(e.id)}">` +
+        `<input type="hidden" name="lang" value="${lang}">` +
+        `<input type="hidden" name="plan" value="${planId}">` +
+        `<input type="hidden" name="token" value="${escape(formToken(svc, getCookie(c, WEB_COOKIE) ?? '', e.id))}">` +
+        (planId === 'qr_bouncer'
+          ? `<label for="start">${escape(t.start)}</label><input id="start" name="start" type="time" value="${BOUNCER_DEFAULT_START}" required>`
+          : '') +
+        `<button class="btn" id="pay" type="submit">${escape(t.pay(moneyText(due, lang)))}</button>` +
+        `<p class="muted">${escape(t.testNote)}</p></form>`
+      : `<p id="nothing-due">${escape(t.nothingDue)}</p>` +
+        `<a class="btn" id="back" href="${escape(svc.settings.appReturnUrl)}">${escape(t.back)}</a>`;
+  const inner =
+    `<h1 id="event-name">${escape(name)}</h1><p class="muted">${escape(t.pricedFor(p.guestCount))}</p>` +
+    `<h2>${escape(t.choose)}</h2><ul class="plans">${plans}</ul>` +
+    `<table id="lines">${rows}<tr class="total"><td>${escape(t.total)}</td><td class="amt" id="due">${escape(moneyText(due, lang))}</td></tr></table>` +
+    form;
+  return page(c, 200, lang, t.title, inner, due > 0 ? '' : BACK_SCRIPT);
+}
+
+export function registerBillingPage(app: Hono<Env>, svc: Services): void {
+  app.get(BILLING_PATH, (c) => {
+    const lang = langOf(c.req.query('lang'));
+    const e = pageEvent(c, svc, c.req.query('event') ?? '');
+    if (!e) return note(c, 404, lang, TEXT[lang].notFound);
+    const asked = c.req.query('plan');
+    const plans = plansFor(e);
+    const planId = plans.find((p) => p === asked) ?? plans.find((p) => p === e.plan_id) ?? 'basic';
+    return payPage(c, svc, e, lang, planId);
+  });
+
+  app.post(`${BILLING_PATH}/pay`, async (c) => {
+    let form: Record<string, unknown> = {};
+    try {
+      form = await c.req.parseBody();
+    } catch {
+      // an unreadable form is treated as an empty one
+    }
+    const str = (k: string) => (typeof form[k] === 'string' ? (form[k] as string) : '');
+    const lang = langOf(str('lang'));
+    const t = TEXT[lang];
+    const e = pageEvent(c, svc, str('event'));
+    if (!e) return note(c, 404, lang, t.notFound);
+    if (!tokenOk(svc, getCookie(c, WEB_COOKIE) ?? '', e.id, str('token'))) return note(c, 403, lang, t.expired);
+    const planId = plansFor(e).find((p) => p === str('plan'));
+    if (!planId) return note(c, 400, lang, t.planUnavailable);
+    const start = TIME_RE.test(str('start')) ? str('start') : BOUNCER_DEFAULT_START;
+
+    // Priced and written in one transaction, so a second post sees the first one's order.
+    const order = svc.db.transaction(() => {
+      const fresh = ownedEvent(svc, e.host_id, e.id);
+      const p = priceFor(svc, fresh, planId, start);
+      return (p.amountDueAedFils ?? 0) > 0 ? writePaidOrder(svc, fresh, p) : null;
+    })();
+    const inner =
+      `<h1 id="paid">${escape(order ? t.paid : t.nothingDue)}</h1>` +
+      (order ? `<p class="muted">${escape(t.reference)}: <span id="reference">${escape(order.reference)}</span></p>` : '') +
+      `<a class="btn" id="back" href="${escape(svc.settings.appReturnUrl)}">${escape(t.back)}</a>`;
+    return page(c, 200, lang, t.title, inner, BACK_SCRIPT);
+  });
+}

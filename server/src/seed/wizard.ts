@@ -1,0 +1,93 @@
+// Demo records of the create flow: the place gazetteer, plan wishes on the demo events, and the
+// event still in setup given guests and a sent test invitation.
+import type { Services } from '../context';
+import { iso } from '../http';
+import { newId } from '../ids';
+
+// [id, title, detail, Arabic name, lat, lng]
+const PLACES: [string, string, string, string, number, number][] = [
+  ['plc_burj_khalifa', 'Burj Khalifa', 'Downtown Dubai, Dubai', 'برج خليفة', 25.197197, 55.274376],
+  ['plc_burj_al_arab', 'Burj Al Arab', 'Jumeirah, Dubai', 'برج العرب', 25.141291, 55.185348],
+  ['plc_jumeirah_beach_hotel', 'Jumeirah Beach Hotel', 'Jumeirah, Dubai', 'فندق جميرا بيتش', 25.141474, 55.185226],
+  ['plc_al_habtoor_palace', 'Al Habtoor Palace', 'Al Habtoor City, Dubai', 'قصر الحبتور', 25.18361, 55.25722],
+  ['plc_atlantis_the_palm', 'Atlantis The Palm', 'Palm Jumeirah, Dubai', 'أتلانتس النخلة', 25.130451, 55.117262],
+  ['plc_dwtc', 'Dubai World Trade Centre', 'Trade Centre, Dubai', 'مركز دبي التجاري العالمي', 25.224536, 55.285988],
+  ['plc_dubai_opera', 'Dubai Opera', 'Downtown Dubai, Dubai', 'دبي أوبرا', 25.19544, 55.271812],
+  ['plc_kite_beach', 'Kite Beach', 'Umm Suqeim, Dubai', 'كايت بيتش', 25.158604, 55.199284],
+  ['plc_madinat_jumeirah', 'Madinat Jumeirah', 'Umm Suqeim, Dubai', 'مدينة جميرا', 25.132947, 55.18455],
+  ['plc_armani_hotel', 'Armani Hotel Dubai', 'Downtown Dubai, Dubai', 'فندق أرماني دبي', 25.197, 55.2744],
+  ['plc_one_and_only_royal_mirage', 'One&Only Royal Mirage', 'Al Sufouh, Dubai', 'ون آند أونلي رويال ميراج', 25.09726, 55.14829],
+  ['plc_al_qasr', 'Al Qasr Hotel', 'Madinat Jumeirah, Dubai', 'فندق القصر', 25.13192, 55.18336],
+  ['plc_dubai_marina', 'Dubai Marina', 'Area, Dubai', 'دبي مارينا', 25.080412, 55.140305],
+  ['plc_deira', 'Deira', 'Area, Dubai', 'ديرة', 25.27139, 55.30917],
+  ['plc_bur_dubai', 'Bur Dubai', 'Area, Dubai', 'بر دبي', 25.25861, 55.29722],
+  ['plc_business_bay', 'Business Bay', 'Area, Dubai', 'الخليج التجاري', 25.18556, 55.26667],
+  ['plc_al_barsha', 'Al Barsha', 'Area, Dubai', 'البرشاء', 25.11139, 55.20056],
+  ['plc_emirates_palace', 'Emirates Palace', 'Al Ras Al Akhdar, Abu Dhabi', 'قصر الإمارات', 24.461553, 54.317574],
+  ['plc_sheikh_zayed_mosque', 'Sheikh Zayed Grand Mosque', 'Abu Dhabi', 'جامع الشيخ زايد الكبير', 24.412811, 54.475096],
+  ['plc_yas_island', 'Yas Island', 'Area, Abu Dhabi', 'جزيرة ياس', 24.488, 54.6047],
+  ['plc_saadiyat_island', 'Saadiyat Island', 'Area, Abu Dhabi', 'جزيرة السعديات', 24.5406, 54.4343],
+  ['plc_abu_dhabi_corniche', 'Abu Dhabi Corniche', 'Abu Dhabi', 'كورنيش أبوظبي', 24.4764, 54.3382],
+  ['plc_adnec', 'ADNEC Centre Abu Dhabi', 'Al Khaleej Al Arabi Street, Abu Dhabi', 'مركز أدنيك أبوظبي', 24.41722, 54.43306],
+  ['plc_al_ain_oasis', 'Al Ain Oasis', 'Al Ain, Abu Dhabi', 'واحة العين', 24.2167, 55.7672],
+  ['plc_uaeu_al_ain', 'United Arab Emirates University', 'Al Ain, Abu Dhabi', 'جامعة الإمارات', 24.20222, 55.68],
+  ['plc_al_majaz_waterfront', 'Al Majaz Waterfront', 'Al Majaz, Sharjah', 'واجهة المجاز المائية', 25.3257, 55.3853],
+  ['plc_sharjah_expo', 'Expo Centre Sharjah', 'Al Taawun, Sharjah', 'مركز إكسبو الشارقة', 25.3072, 55.3719],
+  ['plc_al_noor_island', 'Al Noor Island', 'Sharjah', 'جزيرة النور', 25.3288, 55.3781],
+  ['plc_ajman_corniche', 'Ajman Corniche', 'Ajman', 'كورنيش عجمان', 25.4235, 55.4427],
+  ['plc_umm_al_quwain_marina', 'Umm Al Quwain Marina', 'Umm Al Quwain', 'مرسى أم القيوين', 25.5647, 55.5532],
+  ['plc_al_hamra', 'Al Hamra Village', 'Ras Al Khaimah', 'قرية الحمراء', 25.6894, 55.7803],
+  ['plc_jebel_jais', 'Jebel Jais', 'Ras Al Khaimah', 'جبل جيس', 25.9486, 56.1253],
+  ['plc_fujairah_corniche', 'Fujairah Corniche', 'Fujairah', 'كورنيش الفجيرة', 25.1288, 56.3575],
+  ['plc_khor_fakkan_beach', 'Khor Fakkan Beach', 'Khor Fakkan, Sharjah', 'شاطئ خورفكان', 25.3397, 56.3597],
+  ['plc_city_dubai', 'Dubai', 'Emirate, United Arab Emirates', 'دبي', 25.2048, 55.2708],
+  ['plc_city_abu_dhabi', 'Abu Dhabi', 'Emirate, United Arab Emirates', 'أبوظبي', 24.4539, 54.3773],
+  ['plc_city_sharjah', 'Sharjah', 'Emirate, United Arab Emirates', 'الشارقة', 25.3463, 55.4209],
+  ['plc_city_ajman', 'Ajman', 'Emirate, United Arab Emirates', 'عجمان', 25.4052, 55.5136],
+  ['plc_city_uaq', 'Umm Al Quwain', 'Emirate, United Arab Emirates', 'أم القيوين', 25.5647, 55.5552],
+  ['plc_city_rak', 'Ras Al Khaimah', 'Emirate, United Arab Emirates', 'رأس الخيمة', 25.8007, 55.9762],
+  ['plc_city_fujairah', 'Fujairah', 'Emirate, United Arab Emirates', 'الفجيرة', 25.1288, 56.3265],
+  ['plc_city_al_ain', 'Al Ain', 'City, Abu Dhabi', 'العين', 24.2075, 55.7447],
+];
+
+export function seedPlaces(svc: Services): void {
+  const add = svc.db.prepare(
+    'INSERT OR IGNORE INTO places (id, title, detail, title_ar, lat, lng) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  for (const p of PLACES) add.run(...p);
+}
+
+export function seedWizard(svc: Services, hostId: string): void {
+  seedPlaces(svc);
+  const now = svc.clock.now();
+  const ev = (type: string) =>
+    svc.db.prepare('SELECT id FROM events WHERE host_id = ? AND type = ? ORDER BY created_at LIMIT 1').get(hostId, type) as
+      { id: string } | undefined;
+  const wish = svc.db.prepare(
+    `UPDATE events SET plan_id = ?, expected_guests = ?, bouncers = ?, bouncer_hours = ?, city = ?, city_ar = ?,
+       remind_t3 = ?, remind_event_day = ?, remind_nudge = ? WHERE id = ?`,
+  );
+  const wedding = ev('WEDDING');
+  if (wedding) wish.run('qr', 180, null, null, 'Dubai', 'دبي', 1, 1, 0, wedding.id);
+  const engagement = ev('ENGAGEMENT');
+  if (engagement) wish.run('basic', 90, null, null, 'Dubai', 'دبي', 1, 1, 1, engagement.id);
+  const shower = ev('BABY_SHOWER');
+  if (shower) wish.run('qr_bouncer', 220, 2, 6, 'Sharjah', 'الشارقة', 1, 1, 1, shower.id);
+
+  // The event still in setup: a few guests and a test invitation that went out.
+  const launch = ev('CORPORATE');
+  if (!launch) return;
+  wish.run('basic', 60, null, null, 'Dubai', 'دبي', 1, 0, 0, launch.id);
+  const addGuest = svc.db.prepare(
+    'INSERT INTO guests (id, event_id, name, phone, language, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const guests: [string, string, string][] = [
+    ['Nadia Karam', '971506000001', 'EN'],
+    ['سعيد الفلاسي', '971506000002', 'AR'],
+    ['Tom Becker', '971506000003', 'EN'],
+  ];
+  guests.forEach(([name, phone, lang], i) => addGuest.run(newId('gst'), launch.id, name, phone, lang, iso(now - 3600_000 + i * 1000)));
+  svc.db
+    .prepare("INSERT INTO test_invites (event_id, phone, status, error, at) VALUES (?, ?, 'SENT', NULL, ?)")
+    .run(launch.id, '971501110003', iso(now - 1800_000));
+}
