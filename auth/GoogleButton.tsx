@@ -82,7 +82,7 @@ function GoogleBlock({ onDone }: GoogleButtonProps) {
         disabled={busy}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled: busy }}
+        aria-disabled={busy}
         testID="google"
         style={({ pressed }) => [
           {
