@@ -29,6 +29,12 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.tolvaro.app', supportsTablet: false },
   web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
   plugins: [
+    // How screens stay out of the start on the web: every route file is a chunk of its own,
+    // loaded when its address opens (the build preloads the start screen's chunk). A module
+    // that two chunks import is moved by the bundler into `__common`, which loads before the
+    // first screen. Keep what screens share small (texts, kits); load anything heavy (a
+    // library, an editor) with `await import(...)` from one module where it is used, so it
+    // becomes a chunk of its own. `npm run bench` prints what loads before the first text.
     ['expo-router', { root: './routes', asyncRoutes: { web: true, default: 'development' } }],
     'expo-secure-store',
     'expo-font',
