@@ -49,6 +49,7 @@ export function Sheet({ open, onClose, title, label, children, testID }: SheetPr
     >
       <Pressable
         onPress={onClose}
+        accessibilityRole="button"
         accessibilityLabel="Close"
         style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(23,19,16,0.45)' }]}
       />
