@@ -126,7 +126,7 @@ export function DoorScreen({ meta, onLeave }: { meta: DoorMeta; onLeave?: () => 
         onRefresh={() => void queryClient.invalidateQueries({ queryKey: doorKeys.all(eventId) })}
       >
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 }}>
-          <Image source={ART.logo} accessibilityLabel="Tolvaro" resizeMode="contain" style={{ width: 104, height: 28 }} />
+          <Image source={ART.logo} accessibilityLabel="Tolvaro" resizeMode="contain" style={{ width: 96, height: 33 }} />
           <View style={{ flex: 1 }} />
           <LangToggle />
           <IconButton

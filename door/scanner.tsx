@@ -202,11 +202,12 @@ export function ArrivalRow({ arrival, party, when, first }: ArrivalRowProps) {
         <Body weight="600">{initial(arrival.name)}</Body>
       </View>
       <View style={{ flex: 1 }}>
-        <Body weight="500" numberOfLines={1}>
+        {/* Names in either script start where the row starts. */}
+        <Body weight="500" numberOfLines={1} style={{ textAlign: 'left' }}>
           {arrival.name}
         </Body>
         {party ? (
-          <Body muted size={13}>
+          <Body muted size={13} style={{ textAlign: 'left' }}>
             {party}
           </Body>
         ) : null}

@@ -175,16 +175,16 @@ for (const lang of ['en', 'ar'] as Lang[]) {
     await startCamera(page);
     await showQr(page, pass.url);
     await page.getByTestId('scan-in').waitFor();
-    await shot(page, `door-scan-in-${lang}`);
     await axeSheet(page, `door scan-in ${lang}`);
+    await shot(page, `door-scan-in-${lang}`);
     await page.getByTestId('scan-next').click();
     await page.getByTestId('scan-already').waitFor({ timeout: 10000 });
     assert.equal(calls.length, 2);
     assert.ok(calls[1] - calls[0] >= 3950, `the same QR went again after ${calls[1] - calls[0]} ms`);
     const firstAt = await page.getByTestId('scan-first-at').textContent();
     assert.match(firstAt ?? '', lang === 'en' ? /^First checked in at \d\d:\d\d$/ : /^سُجّل دخوله أول مرة الساعة /);
-    await shot(page, `door-scan-already-${lang}`);
     await axeSheet(page, `door scan-already ${lang}`);
+    await shot(page, `door-scan-already-${lang}`);
     await page.getByTestId('scan-next').click();
 
     await showQr(page, 'hello');
@@ -198,6 +198,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
     await page.getByTestId('door-manual-check').click();
     await page.getByTestId('scan-in').waitFor();
     await page.getByTestId('scan-next').click();
+    await page.getByTestId('scan-in').waitFor({ state: 'detached' });
     await page.getByTestId(`arrival-${typed.guestId}`).waitFor();
     await shot(page, `door-arrivals-${lang}`);
 
@@ -227,6 +228,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
     await page.getByTestId('checkin-code').fill(pass.code);
     await page.getByTestId('checkin-code-go').click();
     await page.getByTestId('scan-in').waitFor();
+    await axeSheet(page, `check-in scan-in ${lang}`);
     await shot(page, `checkin-scan-in-${lang}`);
     await page.getByTestId('scan-next').click();
     await page.getByTestId('checkin-count').filter({ hasNotText: before ?? '' }).waitFor();

@@ -24,6 +24,7 @@ async function main() {
     ['client', 'benchClient'],
     ['events', 'benchEvents'],
     ['eventsTab', 'benchEventsTab'],
+    ['door', 'benchDoor'],
   ] as const) {
     const b = await optional(file, name);
     if (!b) continue;
