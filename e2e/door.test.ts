@@ -200,6 +200,8 @@ for (const lang of ['en', 'ar'] as Lang[]) {
     await page.getByTestId('scan-next').click();
     await page.getByTestId('scan-in').waitFor({ state: 'detached' });
     await page.getByTestId(`arrival-${typed.guestId}`).waitFor();
+    await page.getByTestId(`arrival-${typed.guestId}`).scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
     await shot(page, `door-arrivals-${lang}`);
 
     await page.getByTestId('door-logout').click();
