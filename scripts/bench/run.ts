@@ -24,6 +24,7 @@ async function main() {
     ['client', 'benchClient'],
     ['events', 'benchEvents'],
     ['eventsTab', 'benchEventsTab'],
+    ['compare', 'benchCompare'],
     ['door', 'benchDoor'],
   ] as const) {
     const b = await optional(file, name);

@@ -16,6 +16,7 @@ import { registerStudioPage } from './routes/webLink';
 import { serveWeb } from './web';
 import { registerUploadFiles } from './routes/uploads';
 import { registerBillingPage } from './routes/billingPage';
+import { compressJson } from './compress';
 
 export const APP_HEADERS = ['Authorization', 'Content-Type', 'X-App-Platform', 'X-App-Version', 'X-App-Channel', 'X-App-Install'];
 
@@ -55,6 +56,8 @@ export function createApp(deps: { db: Db; clock: Clock; settings: Settings }) {
       maxAge: 600,
     }),
   );
+
+  app.use('/api/*', compressJson());
 
   app.use('/api/*', async (c, next) => {
     const multipart = (c.req.header('Content-Type') || '').startsWith('multipart/');
