@@ -16,6 +16,7 @@ import { registerStudioPage } from './routes/webLink';
 import { serveWeb } from './web';
 import { registerUploadFiles } from './routes/uploads';
 import { registerBillingPage } from './routes/billingPage';
+import { registerInvoiceDocs } from './routes/accountDocs';
 
 export const APP_HEADERS = ['Authorization', 'Content-Type', 'X-App-Platform', 'X-App-Version', 'X-App-Channel', 'X-App-Install'];
 
@@ -84,6 +85,7 @@ export function createApp(deps: { db: Db; clock: Clock; settings: Settings }) {
   registerStudioPage(app, svc);
   registerUploadFiles(app, svc);
   registerBillingPage(app, svc);
+  registerInvoiceDocs(app, svc);
   if (svc.settings.testHooks) {
     const hooks = new Hono<Env>();
     registerTestHooks(hooks, svc);
