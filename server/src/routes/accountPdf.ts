@@ -52,15 +52,25 @@ export function visualRuns(text: string, rtl: boolean): Run[] {
 
 type Doc = InstanceType<typeof PDFDocument>;
 
+// Direction marks steer the layout above and have no glyph in the font.
+const MARKS = /[\u200E\u200F\u061C\u202A-\u202E\u2066-\u2069]/g;
+
+/** A run as pieces drawn left to right: a right-to-left run word by word from its end, each word shaped on its own. */
+function pieces(run: Run): string[] {
+  const text = run.text.replace(MARKS, '');
+  if (!run.rtl) return text ? [text] : [];
+  return text.split(/( +)/).filter((w) => w !== '').reverse();
+}
+
 /** Draws one line, its runs in visual order, against the box's right edge when `right` (default: on rtl pages). */
 function line(doc: Doc, text: string, x: number, y: number, width: number, rtl: boolean, size: number, bold = false, right = rtl): void {
   doc.font(bold ? 'bold' : 'regular').fontSize(size);
-  const runs = visualRuns(text, rtl);
-  const widths = runs.map((r) => doc.widthOfString(r.text));
+  const parts = visualRuns(text, rtl).flatMap(pieces);
+  const widths = parts.map((p) => doc.widthOfString(p));
   const total = widths.reduce((a, b) => a + b, 0);
   let at = right ? x + width - total : x;
-  runs.forEach((r, i) => {
-    doc.text(r.text, at, y, { lineBreak: false });
+  parts.forEach((p, i) => {
+    if (p.trim() !== '') doc.text(p, at, y, { lineBreak: false });
     at += widths[i];
   });
 }
