@@ -8,11 +8,10 @@ import { useLang } from '@/core/i18n/lang';
 import type { Lang } from '@/core/i18n/types';
 import type { Page } from '@/core/api/client';
 import type { Arrival, Event, Reply } from '@/events/records';
-import type { TransactionHistory } from './billing';
+import { isUpcoming, type TransactionHistory } from './billing';
 import type { ActivityItem, DeletionCheck, SessionItem } from './rules';
 
-export { isUpcoming } from './billing';
-import { isUpcoming } from './billing';
+export { isUpcoming };
 
 export type PrivacyPolicy = { version?: string; title?: string; intro?: string; sections?: { title: string; body: string }[] };
 
