@@ -14,6 +14,7 @@ import { registerTiles } from './tiles';
 import { registerEventWrites } from './eventWrite';
 import { registerSending } from './sending';
 import { registerDoor } from './door';
+import { registerAccount } from './account';
 
 export function registerAll(api: Hono<Env>, svc: Services): void {
   // First: it holds door sessions to their scope before any other route runs.
@@ -31,4 +32,5 @@ export function registerAll(api: Hono<Env>, svc: Services): void {
   registerTiles(api, svc);
   registerEventWrites(api, svc);
   registerSending(api, svc);
+  registerAccount(api, svc);
 }
