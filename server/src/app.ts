@@ -17,6 +17,7 @@ import { serveWeb } from './web';
 import { registerUploadFiles } from './routes/uploads';
 import { registerBillingPage } from './routes/billingPage';
 import { compressJson } from './compress';
+import { registerStudioPort } from './studio';
 
 export const APP_HEADERS = ['Authorization', 'Content-Type', 'X-App-Platform', 'X-App-Version', 'X-App-Channel', 'X-App-Install'];
 
@@ -87,6 +88,7 @@ export function createApp(deps: { db: Db; clock: Clock; settings: Settings }) {
   registerStudioPage(app, svc);
   registerUploadFiles(app, svc);
   registerBillingPage(app, svc);
+  registerStudioPort(app, svc);
   if (svc.settings.testHooks) {
     const hooks = new Hono<Env>();
     registerTestHooks(hooks, svc);
