@@ -54,6 +54,16 @@ const config: ExpoConfig = {
     contactEmail: env.TOLVARO_CONTACT_EMAIL || 'hello@tolvaro.app',
     // The service's WhatsApp sending number as shown to hosts, e.g. "+971 4 123 4567".
     whatsappNumber: env.TOLVARO_WHATSAPP_NUMBER || undefined,
+    // The service's own contact details shown on the custom-products page.
+    contact: {
+      whatsapp: env.TOLVARO_CONTACT_WHATSAPP || '971500000000',
+      phone: env.TOLVARO_CONTACT_PHONE || '+971 50 000 0000',
+      areaEn: env.TOLVARO_CONTACT_AREA_EN || 'Office area, City',
+      areaAr: env.TOLVARO_CONTACT_AREA_AR || 'منطقة المكتب، المدينة',
+      mapQuery: env.TOLVARO_CONTACT_MAP_QUERY || 'Office area City',
+      waBase: env.TOLVARO_CONTACT_WA_BASE || 'https://wa.me',
+      mapsBase: env.TOLVARO_CONTACT_MAPS_BASE || 'https://www.google.com',
+    },
     // Set to "1" only in development and test builds: a JS stand-in of the native module.
     nativeStandIn: env.TOLVARO_NATIVE_STAND_IN === '1',
     // Development key the stand-in signs its Google ID tokens with; never in production builds.

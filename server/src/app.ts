@@ -18,6 +18,7 @@ import { registerUploadFiles } from './routes/uploads';
 import { registerBillingPage } from './routes/billingPage';
 import { compressJson } from './compress';
 import { registerInvoiceDocs } from './routes/accountDocs';
+import { registerStudioPort } from './studio';
 
 export const APP_HEADERS = ['Authorization', 'Content-Type', 'X-App-Platform', 'X-App-Version', 'X-App-Channel', 'X-App-Install'];
 
@@ -89,6 +90,7 @@ export function createApp(deps: { db: Db; clock: Clock; settings: Settings }) {
   registerUploadFiles(app, svc);
   registerBillingPage(app, svc);
   registerInvoiceDocs(app, svc);
+  registerStudioPort(app, svc);
   if (svc.settings.testHooks) {
     const hooks = new Hono<Env>();
     registerTestHooks(hooks, svc);
