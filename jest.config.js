@@ -6,6 +6,7 @@ const platformFakes = {
     '<rootDir>/core/platform/jest/$1',
   '^@/core/platform/(alert|upload|share|appState|documents|clipboard|outside)$': '<rootDir>/core/platform/jest/$1',
   '^@/core/platform/(camera|haptics)$': '<rootDir>/core/platform/jest/$1',
+  '^@/core/platform/cardImage$': '<rootDir>/core/platform/jest/cardImage',
 };
 
 const shared = {
