@@ -36,6 +36,7 @@ const config: ExpoConfig = {
     'expo-sharing',
     'expo-video',
     ['expo-camera', { cameraPermission: 'Tolvaro uses the camera to scan guests’ entry passes at the door.', microphonePermission: false, recordAudioAndroid: false }],
+    ['expo-location', { locationWhenInUsePermission: 'Tolvaro uses your location to pin the venue of your event.' }],
   ],
   experiments: { typedRoutes: false },
   extra: {
@@ -52,6 +53,8 @@ const config: ExpoConfig = {
     // Development key the stand-in signs its Google ID tokens with; never in production builds.
     googleDevKey:
       env.TOLVARO_NATIVE_STAND_IN === '1' ? env.TOLVARO_GOOGLE_DEV_KEY || 'tolvaro-dev-google-key' : undefined,
+    // Venue map tiles: "local" for the service's stand-in tiles (development and test builds), else Esri.
+    mapTiles: env.TOLVARO_MAP_TILES || 'esri',
     pricing: {
       baseGuests: int(env.TOLVARO_BASE_GUESTS, 150),
       guestsPerBlock: int(env.TOLVARO_GUESTS_PER_BLOCK, 100),
