@@ -24,6 +24,8 @@ async function main() {
     ['client', 'benchClient'],
     ['events', 'benchEvents'],
     ['eventsTab', 'benchEventsTab'],
+    ['compare', 'benchCompare'],
+    ['door', 'benchDoor'],
     ['wizard', 'benchWizard'],
   ] as const) {
     const b = await optional(file, name);
