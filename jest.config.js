@@ -5,6 +5,11 @@ const platformFakes = {
   '^@/core/platform/(files|secureStore|locale|direction|random|cookies|browser|webView)$':
     '<rootDir>/core/platform/jest/$1',
   '^@/core/platform/(alert|upload|share|appState|documents|clipboard|outside)$': '<rootDir>/core/platform/jest/$1',
+  '^@/core/platform/(camera|haptics)$': '<rootDir>/core/platform/jest/$1',
+  '^@/core/platform/(location)$': '<rootDir>/core/platform/jest/$1',
+  '^@/core/platform/(film)$': '<rootDir>/core/platform/jest/$1',
+  '^@/core/platform/cardImage$': '<rootDir>/core/platform/jest/cardImage',
+  '^@/core/platform/(location)$': '<rootDir>/core/platform/jest/$1',
 };
 
 const shared = {

@@ -1,5 +1,6 @@
 // The scan loop both scanners share: the lock, the camera cool-down, the call and its outcome.
 // The screens differ only in what they pass in.
+import type { Feel } from '@/core/platform/haptics';
 import type { ScanBody, ScanResult } from '@/events/records';
 import {
   acceptRead,
@@ -17,7 +18,7 @@ import {
 export const RELEASE_AFTER_SCAN_MS = 900;
 export const RELEASE_AFTER_SHEET_MS = 400;
 
-export type Feel = 'success' | 'warning' | 'error';
+export type { Feel };
 
 export type ScanTexts = InTexts & { ticketNotFound: string; checkinFailed: string; invalidQr: string };
 
@@ -45,8 +46,6 @@ export type ScanLoop = {
   /** Frees the lock now (the host's camera start). */
   release: () => void;
   locked: () => boolean;
-  /** Mounted again: scans may show outcomes. */
-  start: () => void;
   /** Unmounted: timers cleared, late answers dropped. */
   stop: () => void;
 };
@@ -133,9 +132,6 @@ export function createScanLoop(deps: () => ScanLoopDeps): ScanLoop {
       lock = false;
     },
     locked: () => lock || sheet,
-    start() {
-      stopped = false;
-    },
     stop() {
       stopped = true;
       for (const id of timers) clearTimeout(id);

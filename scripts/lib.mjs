@@ -24,12 +24,21 @@ export function ensureDeps() {
 
 // What the web build is made from; a change to any of these rebuilds it.
 const BUILD_DIRS = ['routes', 'core', 'auth', 'events', 'create', 'manage', 'door', 'account', 'home', 'assets'];
-const BUILD_FILES = ['index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json'];
+const BUILD_FILES = [
+  'index.ts',
+  'app.config.ts',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+  'tsconfig.json',
+  'scripts/webPost.mjs',
+];
 
 export const WEB_ENV = {
   TOLVARO_API_BASE: '/api/v1',
   TOLVARO_APP_ENV: 'development',
   TOLVARO_NATIVE_STAND_IN: '1',
+  TOLVARO_MAP_TILES: 'local',
 };
 
 function walk(dir, out) {
@@ -67,7 +76,8 @@ export function buildWeb({ force = false } = {}) {
     return;
   }
   console.log('Building the web app (expo export)…');
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+  // Source maps name the files each chunk holds; the step after the export reads and drops them.
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear', '--source-maps'], {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'inherit'],
     env: { ...process.env, ...WEB_ENV, CI: '1', EXPO_NO_TELEMETRY: '1' },
@@ -76,6 +86,14 @@ export function buildWeb({ force = false } = {}) {
     process.stdout.write(r.stdout || '');
     console.error('The web build failed.');
     process.exit(r.status || 1);
+  }
+  const post = spawnSync(process.execPath, [path.join(ROOT, 'scripts/webPost.mjs'), dist, path.join(ROOT, 'routes')], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  });
+  if (post.status !== 0) {
+    console.error('The web build failed after the export.');
+    process.exit(post.status || 1);
   }
   fs.writeFileSync(stampFile, hash);
 }

@@ -158,16 +158,20 @@ export async function fetchCardPreview(card: DesignCard): Promise<string> {
   throw new Error('preview_unavailable');
 }
 
-export function useConfig() {
-  return useQuery<Config>({
-    queryKey: keys.config,
-    queryFn: async () => {
-      const raw = await api.anon('GET', '/config');
-      if (!isObj(raw)) throw notARecord();
-      return normalizeConfig(raw);
-    },
-    staleTime: 300000,
-  });
+/** The one config read: the early read at start-up and every screen's `useConfig` share it. */
+export const configQuery = {
+  queryKey: keys.config,
+  queryFn: async (): Promise<Config> => {
+    const raw = await api.anon('GET', '/config');
+    if (!isObj(raw)) throw notARecord();
+    return normalizeConfig(raw);
+  },
+  staleTime: 300000,
+};
+
+/** `retryOnMount: false` lets an observer take a finished failure instead of reading again. */
+export function useConfig(opts: { retryOnMount?: boolean } = {}) {
+  return useQuery<Config>({ ...configQuery, ...opts });
 }
 
 export function useSells(): SaleModes {

@@ -48,7 +48,9 @@ function useRebindOnClear(): void {
 export function Gate({ children }: { children?: ReactNode }) {
   const lang = useLang();
   useRebindOnClear();
-  const q = useConfig();
+  // The entry has usually read the config already: take its answer, or its failure once
+  // its own retry has run, rather than reading again.
+  const q = useConfig({ retryOnMount: false });
   const [settled, setSettled] = useState(false);
   const state = gateState({ data: q.data, error: q.error }, APP_VERSION, settled);
   if (state !== 'loading' && !settled) setSettled(true);

@@ -1,5 +1,5 @@
 // Back into the wizard when the app was killed while its picture picker was open.
-import { readDraft } from '@/create/draftFile';
+import { readDraft } from '@/create/draft';
 
 export const REOPEN_WINDOW = 900000;
 

@@ -24,6 +24,8 @@ async function main() {
     ['client', 'benchClient'],
     ['events', 'benchEvents'],
     ['eventsTab', 'benchEventsTab'],
+    ['compare', 'benchCompare'],
+    ['door', 'benchDoor'],
   ] as const) {
     const b = await optional(file, name);
     if (!b) continue;

@@ -16,7 +16,9 @@ import { registerStudioPage } from './routes/webLink';
 import { serveWeb } from './web';
 import { registerUploadFiles } from './routes/uploads';
 import { registerBillingPage } from './routes/billingPage';
+import { compressJson } from './compress';
 import { registerInvoiceDocs } from './routes/accountDocs';
+import { registerStudioPort } from './studio';
 
 export const APP_HEADERS = ['Authorization', 'Content-Type', 'X-App-Platform', 'X-App-Version', 'X-App-Channel', 'X-App-Install'];
 
@@ -57,6 +59,8 @@ export function createApp(deps: { db: Db; clock: Clock; settings: Settings }) {
     }),
   );
 
+  app.use('/api/*', compressJson());
+
   app.use('/api/*', async (c, next) => {
     const multipart = (c.req.header('Content-Type') || '').startsWith('multipart/');
     return bodyLimit({
@@ -86,6 +90,7 @@ export function createApp(deps: { db: Db; clock: Clock; settings: Settings }) {
   registerUploadFiles(app, svc);
   registerBillingPage(app, svc);
   registerInvoiceDocs(app, svc);
+  registerStudioPort(app, svc);
   if (svc.settings.testHooks) {
     const hooks = new Hono<Env>();
     registerTestHooks(hooks, svc);

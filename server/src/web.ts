@@ -3,6 +3,7 @@ import type { Context } from 'hono';
 import * as fs from 'fs';
 import * as path from 'path';
 import type { Env } from './context';
+import { acceptedEncodings, varyOnEncoding } from './compress';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -33,8 +34,20 @@ export function serveWeb(c: Context<Env>, webDir: string) {
   if (!fs.existsSync(target)) return c.text('The web build is missing: run npm start.', 503);
   const ext = path.extname(target);
   const immutable = target.includes(`${path.sep}_expo${path.sep}`) || target.includes(`${path.sep}assets${path.sep}`);
-  return c.body(fs.readFileSync(target), 200, {
+  const headers: Record<string, string> = {
     'Content-Type': TYPES[ext] || 'application/octet-stream',
     'Cache-Control': ext === '.html' ? 'no-cache' : immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-  });
+  };
+  // The build writes .br and .gz copies beside each file that compresses; a file with
+  // copies varies by Accept-Encoding, whichever copy this client gets.
+  const copies = { br: target + '.br', gzip: target + '.gz' };
+  if (fs.existsSync(copies.br) || fs.existsSync(copies.gzip)) {
+    headers.Vary = varyOnEncoding(null);
+    for (const e of acceptedEncodings(c.req.header('Accept-Encoding'))) {
+      if (!fs.existsSync(copies[e])) continue;
+      headers['Content-Encoding'] = e;
+      return c.body(fs.readFileSync(copies[e]), 200, headers);
+    }
+  }
+  return c.body(fs.readFileSync(target), 200, headers);
 }

@@ -16,6 +16,8 @@ export { fakeDocuments } from './documents';
 export { fakeShare } from './share';
 export { fakeClipboard } from './clipboard';
 export { fakeOutside } from './outside';
+export { fakeCamera } from './camera';
+export { fakeHaptics } from './haptics';
 
 export function resetPlatformFakes(): void {
   fakeFiles.reset();
@@ -27,3 +29,4 @@ export function resetPlatformFakes(): void {
   fakeWebView.reset();
   resetRegisteredFakes();
 }
+export { fakeCardImage } from './cardImage';

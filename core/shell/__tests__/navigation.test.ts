@@ -3,21 +3,44 @@ import { queryClient } from '@/core/api/cache';
 import { backSteps } from '../backAfterSwitch';
 import { pathWithQuery } from '../where';
 import { gateState } from '../Gate';
-import { shouldReopenSend, REOPEN_WINDOW } from '../reopenSend';
-import { fakeFiles } from '@/core/platform/jest';
+import { REOPEN_WINDOW } from '../reopenSend';
 
 describe('where a lost session lands', () => {
   it.each([
-    ['/event/abc', false, { kind: 'replace', pathname: '/auth/login', params: { from: '/event/abc', expired: '1' } }],
-    ['/send?new=1', false, { kind: 'replace', pathname: '/auth/login', params: { from: '/send?resume=1', expired: '1' } }],
-    ['/auth/login?from=%2Fevents', false, { kind: 'replace', pathname: '/auth/login', params: { from: '/', expired: '1' } }],
-    ['/door/signin', false, { kind: 'replace', pathname: '/auth/login', params: { from: '/', expired: '1' } }],
+    [
+      '/event/abc',
+      false,
+      { kind: 'replace', pathname: '/auth/login', params: { from: '/event/abc', expired: '1' } },
+    ],
+    [
+      '/send?new=1',
+      false,
+      { kind: 'replace', pathname: '/auth/login', params: { from: '/send?resume=1', expired: '1' } },
+    ],
+    [
+      '/auth/login?from=%2Fevents',
+      false,
+      { kind: 'replace', pathname: '/auth/login', params: { from: '/', expired: '1' } },
+    ],
+    [
+      '/door/signin',
+      false,
+      { kind: 'replace', pathname: '/auth/login', params: { from: '/', expired: '1' } },
+    ],
     ['/door', false, { kind: 'replace', pathname: '/door' }],
     ['/scan/evt_1', false, { kind: 'replace', pathname: '/door' }],
-    ['/design?card=c1', false, { kind: 'push', pathname: '/auth/login', params: { from: '/design', over: '1', expired: '1' } }],
+    [
+      '/design?card=c1',
+      false,
+      { kind: 'push', pathname: '/auth/login', params: { from: '/design', over: '1', expired: '1' } },
+    ],
     ['/design', true, { kind: 'none' }],
     ['/auth/login', true, { kind: 'none' }],
-    ['/profile', true, { kind: 'replace', pathname: '/auth/login', params: { from: '/profile', expired: '1' } }],
+    [
+      '/profile',
+      true,
+      { kind: 'replace', pathname: '/auth/login', params: { from: '/profile', expired: '1' } },
+    ],
   ])('%s (over studio %p)', (path, over, move) => {
     expect(signedOutMove(path, over)).toEqual(move);
   });
@@ -40,14 +63,26 @@ describe('opening the screen saved by a language switch', () => {
     ['/', []],
     ['/profile', [{ kind: 'tab', href: '/profile' }]],
     ['/profile?x=1', [{ kind: 'tab', href: '/profile' }]],
-    ['/profile/language', [{ kind: 'tab', href: '/profile' }, { kind: 'push', href: '/profile/language' }]],
+    [
+      '/profile/language',
+      [
+        { kind: 'tab', href: '/profile' },
+        { kind: 'push', href: '/profile/language' },
+      ],
+    ],
     ['/event/e1/setup?step=2', [{ kind: 'push', href: '/event/e1/setup?step=2' }]],
     ['/send?resume=1', [{ kind: 'push', href: '/send' }]],
     [
       '/auth/login?over=1&from=%2Fdesign',
-      [{ kind: 'push', href: '/design' }, { kind: 'push', href: '/auth/login?over=1&from=%2Fdesign' }],
+      [
+        { kind: 'push', href: '/design' },
+        { kind: 'push', href: '/auth/login?over=1&from=%2Fdesign' },
+      ],
     ],
-    ['/auth/login?over=1&from=%2Fauth%2Fsignup', [{ kind: 'push', href: '/auth/login?over=1&from=%2Fauth%2Fsignup' }]],
+    [
+      '/auth/login?over=1&from=%2Fauth%2Fsignup',
+      [{ kind: 'push', href: '/auth/login?over=1&from=%2Fauth%2Fsignup' }],
+    ],
   ])('%p', (saved, steps) => {
     expect(backSteps(saved)).toEqual(steps);
   });
@@ -82,6 +117,19 @@ describe('the gate', () => {
 
 describe('reopening the wizard after a kill', () => {
   const now = Date.parse('2027-01-01T10:00:00Z');
+  // The draft file is read once per process, so each case starts a fresh one.
+  const reopensWith = (file: string | null): boolean => {
+    let out = false;
+    jest.isolateModules(() => {
+      const { fakeFiles: files } =
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        require('@/core/platform/jest/files') as typeof import('@/core/platform/jest/files');
+      if (file !== null) files.docs.set('send-draft.json', file);
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      out = (require('../reopenSend') as typeof import('../reopenSend')).shouldReopenSend(now);
+    });
+    return out;
+  };
   it.each([
     ['no draft', null, false],
     ['no mark', { d: {} }, false],
@@ -91,21 +139,17 @@ describe('reopening the wizard after a kill', () => {
     ['from the future', { pickingCard: { at: now + 1000 } }, false],
     ['not a number', { pickingCard: { at: String(now) } }, false],
   ])('%s', (_name, draft, want) => {
-    fakeFiles.reset();
-    if (draft) fakeFiles.docs.set('send-draft.json', JSON.stringify({ v: 1, draft }));
-    expect(shouldReopenSend(now)).toBe(want);
+    expect(reopensWith(draft ? JSON.stringify({ v: 1, draft }) : null)).toBe(want);
   });
 
   it.each([
     ['a bare draft', { pickingCard: { at: now - 600000 } }],
     ['another version', { v: 2, draft: { pickingCard: { at: now - 600000 } } }],
   ])('ignores %s, which is not a draft file', (_name, content) => {
-    fakeFiles.docs.set('send-draft.json', JSON.stringify(content));
-    expect(shouldReopenSend(now)).toBe(false);
+    expect(reopensWith(JSON.stringify(content))).toBe(false);
   });
 
   it('does nothing for a corrupt draft', () => {
-    fakeFiles.docs.set('send-draft.json', '{oops');
-    expect(shouldReopenSend(now)).toBe(false);
+    expect(reopensWith('{oops')).toBe(false);
   });
 });

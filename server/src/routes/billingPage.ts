@@ -9,7 +9,7 @@ import { iso } from '../http';
 import { newId } from '../ids';
 import { sha256 } from '../passwords';
 import { billingOf, ownedEvent, type EventRow } from './events';
-import { BILLING_PATH, escape, WEB_COOKIE, webHost } from './webLink';
+import { BILLING_PATH, escape, htmlAnswer, WEB_COOKIE, webHost } from './webLink';
 import {
   applyCredit,
   BOUNCER_DEFAULT_START,
@@ -119,13 +119,7 @@ function page(c: Context<Env>, status: number, lang: WebLang, title: string, inn
     `<style nonce="${nonce}">${STYLE}</style></head><body><main>${inner}</main>` +
     (script ? `<script nonce="${nonce}">${script}</script>` : '') +
     '</body></html>';
-  return c.body(html, status as 200, {
-    'Content-Type': 'text/html; charset=utf-8',
-    'Cache-Control': 'no-store',
-    'Referrer-Policy': 'no-referrer',
-    'X-Content-Type-Options': 'nosniff',
-    'Content-Security-Policy': csp,
-  });
+  return htmlAnswer(c, status, html, csp);
 }
 
 const note = (c: Context<Env>, status: number, lang: WebLang, text: string) =>

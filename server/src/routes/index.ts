@@ -15,6 +15,8 @@ import { registerEventWrites } from './eventWrite';
 import { registerSending } from './sending';
 import { registerDoor } from './door';
 import { registerAccount } from './account';
+import { registerDesignSave } from './designSave';
+import { registerEnquiry } from './enquiry';
 
 export function registerAll(api: Hono<Env>, svc: Services): void {
   // First: it holds door sessions to their scope before any other route runs.
@@ -33,4 +35,6 @@ export function registerAll(api: Hono<Env>, svc: Services): void {
   registerEventWrites(api, svc);
   registerSending(api, svc);
   registerAccount(api, svc);
+  registerDesignSave(api, svc);
+  registerEnquiry(api, svc);
 }

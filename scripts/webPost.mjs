@@ -1,0 +1,145 @@
+// After the export: preload tags for the chunks the start screen loads, then .br/.gz copies of
+// every file that compresses, which the service picks by Accept-Encoding.
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.otf', '.ico', '.txt', '.xml', '.webmanifest']);
+
+function walk(dir, out = []) {
+  for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
+    const p = path.join(dir, e.name);
+    if (e.isDirectory()) walk(p, out);
+    else out.push(p);
+  }
+  return out;
+}
+
+const toUrl = (dist, file) => '/' + path.relative(dist, file).split(path.sep).join('/');
+
+/**
+ * The route files an address opens: the screen (groups like `(tabs)` add no segment, a
+ * folder's `index` is the folder) and every `_layout` from the root down to it.
+ */
+export function routeFilesFor(address, routeFiles) {
+  const want = address.replace(/^\/+|\/+$/g, '');
+  const segs = (f) =>
+    f
+      .replace(/\.[jt]sx?$/, '')
+      .split('/')
+      .filter((s) => !/^\(.*\)$/.test(s));
+  const screen = routeFiles
+    .filter((f) => !/(^|\/)_layout\.[jt]sx?$/.test(f) && !/(^|\/)\+/.test(f))
+    .find((f) => {
+      const s = segs(f);
+      if (s[s.length - 1] === 'index') s.pop();
+      return s.join('/') === want;
+    });
+  if (!screen) return [];
+  const dirs = screen.split('/').slice(0, -1);
+  const layouts = [];
+  for (let i = 0; i <= dirs.length; i++) {
+    const dir = dirs.slice(0, i).join('/');
+    const layout = routeFiles.find((f) => f.replace(/\.[jt]sx?$/, '') === (dir ? dir + '/_layout' : '_layout'));
+    if (layout) layouts.push(layout);
+  }
+  return [...layouts, screen];
+}
+
+/**
+ * The chunks holding the given route files, read from the export's source maps (each
+ * chunk's map names the project files it holds, as "/routes/…").
+ */
+export function chunksHolding(dist, routeFiles) {
+  const jsDir = path.join(dist, '_expo', 'static', 'js');
+  const found = new Map();
+  for (const map of walk(jsDir).filter((f) => f.endsWith('.js.map'))) {
+    const { sources = [] } = JSON.parse(fs.readFileSync(map, 'utf8'));
+    for (const rf of routeFiles) if (sources.includes('/routes/' + rf) && !found.has(rf)) found.set(rf, toUrl(dist, map.slice(0, -4)));
+  }
+  const missing = routeFiles.filter((rf) => !found.has(rf));
+  if (missing.length) throw new Error(`no chunk of the web build holds ${missing.join(', ')}`);
+  return [...new Set(routeFiles.map((rf) => found.get(rf)))];
+}
+
+function listRouteFiles(root, dir = root, out = []) {
+  for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
+    const p = path.join(dir, e.name);
+    if (e.isDirectory()) listRouteFiles(root, p, out);
+    else if (/\.[jt]sx?$/.test(e.name)) out.push(path.relative(root, p).split(path.sep).join('/'));
+  }
+  return out.sort();
+}
+
+/** Writes preload tags for the start screen's route chunks into index.html, so they load with the entry. */
+export function writePreloads(dist, routesDir) {
+  const htmlFile = path.join(dist, 'index.html');
+  let html = fs.readFileSync(htmlFile, 'utf8');
+  html = html.replace(/\n?\s*<link rel="preload"[^>]*data-tolvaro[^>]*>/g, '');
+  const chunks = chunksHolding(dist, routeFilesFor('/', listRouteFiles(routesDir)));
+  const already = new Set([...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]));
+  // Fonts are not named here: fetched beside the scripts they would slow them down on a
+  // slow line; the entry asks for the start faces once the scripts are in.
+  const tags = chunks.filter((c) => !already.has(c)).map((c) => `<link rel="preload" as="script" href="${c}" data-tolvaro>`);
+  if (!html.includes('</head>')) throw new Error('index.html has no </head>');
+  html = html.replace('</head>', '\n' + tags.map((t) => '  ' + t + '\n').join('') + '</head>');
+  fs.writeFileSync(htmlFile, html);
+  return { chunks, tags };
+}
+
+/** Drops the source maps the preload step read, and the comments that name them. */
+export function dropSourceMaps(dist) {
+  for (const f of walk(dist)) {
+    if (f.endsWith('.js.map')) fs.rmSync(f);
+    else if (f.endsWith('.js')) {
+      const s = fs.readFileSync(f, 'utf8');
+      const t = s.replace(/(?:\n\/\/# (?:sourceMappingURL|debugId)=[^\n]*)+\n?$/, '');
+      if (t !== s) fs.writeFileSync(f, t);
+    }
+  }
+}
+
+/** Writes name.br and name.gz beside each file that compresses and is worth it. */
+export async function writeCompressed(dist) {
+  const files = walk(dist).filter((f) => COMPRESSIBLE.has(path.extname(f)));
+  await Promise.all(
+    files.map(async (f) => {
+      const buf = fs.readFileSync(f);
+      const [br, gz] = await Promise.all([
+        brotli(buf, {
+          params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: buf.length },
+        }),
+        gzip(buf, { level: 9 }),
+      ]);
+      // Tiny files gain nothing; the service then sends the plain file.
+      if (gz.length < buf.length * 0.9) {
+        fs.writeFileSync(f + '.gz', gz);
+        if (br.length < gz.length) fs.writeFileSync(f + '.br', br);
+      }
+    }),
+  );
+}
+
+// Run by the build as `node scripts/webPost.mjs <dist> <routes>` (or `<dir> --compress-only`), so compression can use
+// the thread pool while the build itself stays synchronous.
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const [dist, routesDir] = process.argv.slice(2);
+  try {
+    if (routesDir === '--compress-only') {
+      await writeCompressed(dist);
+      process.exit(0);
+    }
+    const { tags } = writePreloads(dist, routesDir);
+    dropSourceMaps(dist);
+    await writeCompressed(dist);
+    console.log(`Web build: ${tags.length} preload tag(s), compressed copies written.`);
+  } catch (e) {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(1);
+  }
+}
