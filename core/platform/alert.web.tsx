@@ -1,5 +1,5 @@
 // RN-web's Alert does nothing, so the web shows alerts in a modal of our own, one at a time.
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 import { colors, lift, radius, space } from '@/core/theme';
 import { useLang } from '@/core/i18n/lang';
@@ -50,6 +50,12 @@ function close(id: number, then?: () => void) {
 export function AlertHost() {
   const shown = useSyncExternalStore(subscribe, front, front);
   const lang = useLang();
+  const firstButton = useRef<View>(null);
+  const shownId = shown?.id;
+  // The modal's own trap would land on the backdrop; keyboard users start on the first button.
+  useEffect(() => {
+    if (shownId !== undefined) (firstButton.current as unknown as { focus?: () => void } | null)?.focus?.();
+  }, [shownId]);
   if (!shown) return null;
 
   const buttons: AlertButton[] = shown.buttons.length ? shown.buttons : [{ text: OK[lang] }];
@@ -72,6 +78,7 @@ export function AlertHost() {
         <Pressable
           onPress={dismiss}
           accessible={false}
+          tabIndex={-1}
           testID="platform-alert-backdrop"
           style={{ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 }}
         />
@@ -111,6 +118,7 @@ export function AlertHost() {
             {buttons.map((b, i) => (
               <Pressable
                 key={`${i}:${b.text}`}
+                ref={i === 0 ? firstButton : undefined}
                 role="button"
                 aria-label={b.text}
                 testID={`platform-alert-button-${i}`}

@@ -32,7 +32,7 @@ describe('the local pay page', () => {
   it('shows the host’s own event with its plans and prices, safely', async () => {
     const x = await wizardService();
     const e = demoEvent(x.t, 'BABY_SHOWER'); // wishes: qr_bouncer, 220 guests, 2 staff for 6 hours
-    x.t.db.prepare("UPDATE events SET name_en = ?, use_entry_pass = 1 WHERE id = ?").run('<b>Hind</b> & "co"', e.id);
+    x.t.db.prepare('UPDATE events SET name_en = ? WHERE id = ?').run('<b>Hind</b> & "co"', e.id);
     const { cookie, path } = await signedInPage(x, e.id);
     const res = await getPage(x.t, path, cookie);
     expect(res.status).toBe(200);

@@ -34,6 +34,7 @@ describe('POST /uploads', () => {
     ['a RIFF that is no WebP', fileOf([...Buffer.from('RIFF'), 0, 0, 0, 0, ...Buffer.from('WAVE')], 64), 'a.webp', 'image/webp', 400, null],
     ['an empty file', new Uint8Array(0), 'a.png', 'image/png', 400, null],
     ['the limit + 1 byte', fileOf(PNG, MAX + 1), 'a.png', 'image/png', 413, null],
+    ['far past the limit', fileOf(PNG, MAX * 100), 'a.png', 'image/png', 413, null],
   ])('%s', async (_label, bytes, name, type, status, kind) => {
     const { t, upload } = await setup();
     const res = await upload(bytes, name, type);

@@ -9,7 +9,7 @@ import { iso } from '../http';
 import { newId } from '../ids';
 import { sha256 } from '../passwords';
 import { billingOf, ownedEvent, type EventRow } from './events';
-import { BILLING_PATH, escape, WEB_COOKIE, webHost } from './webLink';
+import { BILLING_PATH, escape, htmlAnswer, WEB_COOKIE, webHost } from './webLink';
 import {
   applyCredit,
   BOUNCER_DEFAULT_START,
@@ -19,6 +19,7 @@ import {
   type PlanId,
   type Pricing,
 } from '../../../create/pricing';
+import { numberInvoice } from './accountBilling';
 
 type WebLang = 'en' | 'ar';
 type Counted = ReturnType<typeof ownedEvent>;
@@ -82,7 +83,7 @@ const AR_LINES: [RegExp, (m: RegExpExecArray) => string][] = [
   [/^Credit — already paid toward this event$/, () => 'رصيد — مدفوع مسبقًا لهذه المناسبة'],
 ];
 
-const lineText = (d: string, lang: WebLang) => {
+export const lineText = (d: string, lang: WebLang) => {
   if (lang === 'en') return d;
   for (const [re, to] of AR_LINES) {
     const m = re.exec(d);
@@ -118,13 +119,7 @@ function page(c: Context<Env>, status: number, lang: WebLang, title: string, inn
     `<style nonce="${nonce}">${STYLE}</style></head><body><main>${inner}</main>` +
     (script ? `<script nonce="${nonce}">${script}</script>` : '') +
     '</body></html>';
-  return c.body(html, status as 200, {
-    'Content-Type': 'text/html; charset=utf-8',
-    'Cache-Control': 'no-store',
-    'Referrer-Policy': 'no-referrer',
-    'X-Content-Type-Options': 'nosniff',
-    'Content-Security-Policy': csp,
-  });
+  return htmlAnswer(c, status, html, csp);
 }
 
 const note = (c: Context<Env>, status: number, lang: WebLang, text: string) =>
@@ -173,7 +168,7 @@ function priceFor(svc: Services, e: Counted, planId: PlanId, start: string): Pri
 
 /**
  * Writes one paid plan order for the event: what it covers, its lines, kind "plan" and a
- * reference. The one place orders are paid; invoice numbers are added here later.
+ * reference, numbered as an invoice in the same transaction. The one place orders are paid.
  */
 export function writePaidOrder(svc: Services, e: EventRow, p: Pricing): { id: string; reference: string } {
   const id = newId('ord');
@@ -200,6 +195,7 @@ export function writePaidOrder(svc: Services, e: EventRow, p: Pricing): { id: st
         now,
         now,
       );
+    numberInvoice(svc.db, id);
     svc.db.prepare('UPDATE events SET plan_id = ?, updated_at = ? WHERE id = ?').run(p.planId, now, e.id);
   })();
   return { id, reference };

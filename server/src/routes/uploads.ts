@@ -2,6 +2,7 @@
 // "card"; the files are served at the site origin under /uploads/<id>.<ext>. What a file is comes
 // from its leading bytes alone, never from the name or type the client reports.
 import type { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import type { Env, Services } from '../context';
 import { fail, invalid, notFound } from '../errors';
 import { iso } from '../http';
@@ -60,7 +61,21 @@ export function ownUploadOf(svc: Services, hostId: string, url: string): { id: s
   return row ? { id: row.id, path, type: row.kind } : null;
 }
 
+// Room for the form's boundaries and part headers around the file itself.
+const FORM_OVERHEAD = 16 * 1024;
+
 export function registerUploads(api: Hono<Env>, svc: Services): void {
+  const tooLarge = () =>
+    fail(413, 'payload_too_large', 'The file is too large', { maxBytes: svc.settings.uploadMaxBytes });
+  // Far larger bodies are cut off while they arrive, before anything is buffered.
+  api.post('/uploads', (c, next) =>
+    bodyLimit({
+      maxSize: svc.settings.uploadMaxBytes + FORM_OVERHEAD,
+      onError: () => {
+        throw tooLarge();
+      },
+    })(c, next),
+  );
   api.post('/uploads', async (c) => {
     const hostId = requireHost(c);
     if (!(c.req.header('Content-Type') || '').startsWith('multipart/form-data')) {
@@ -74,9 +89,7 @@ export function registerUploads(api: Hono<Env>, svc: Services): void {
     }
     const file = form.card;
     if (!(file instanceof File)) throw invalid('Add the file as the part "card"', { fields: ['card'] });
-    if (file.size > svc.settings.uploadMaxBytes) {
-      throw fail(413, 'payload_too_large', 'The file is too large', { maxBytes: svc.settings.uploadMaxBytes });
-    }
+    if (file.size > svc.settings.uploadMaxBytes) throw tooLarge();
     const stored = storeUpload(svc, hostId, new Uint8Array(await file.arrayBuffer()));
     return c.json({ url: stored.url, type: stored.type }, 201);
   });

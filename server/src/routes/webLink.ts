@@ -138,6 +138,11 @@ function page(c: Context<Env>, status: number, lang: WebLang, title: string, inn
     `<!doctype html><html lang="${lang}" dir="${lang === 'ar' ? 'rtl' : 'ltr'}"><head><meta charset="utf-8">` +
     `<meta name="viewport" content="width=device-width,initial-scale=1"><title>${escape(title)}</title>` +
     `<style>${STYLE}</style></head><body>${inner}</body></html>`;
+  return htmlAnswer(c, status, html, csp);
+}
+
+/** A page of our own: never cached, never sniffed, under its own policy. */
+export function htmlAnswer(c: Context<Env>, status: number, html: string, csp: string) {
   return c.body(html, status as 200, {
     'Content-Type': 'text/html; charset=utf-8',
     'Cache-Control': 'no-store',

@@ -72,7 +72,10 @@ export function seedWizard(svc: Services, hostId: string): void {
   const engagement = ev('ENGAGEMENT');
   if (engagement) wish.run('basic', 90, null, null, 'Dubai', 'دبي', 1, 1, 1, engagement.id);
   const shower = ev('BABY_SHOWER');
-  if (shower) wish.run('qr_bouncer', 220, 2, 6, 'Sharjah', 'الشارقة', 1, 1, 1, shower.id);
+  if (shower) {
+    wish.run('qr_bouncer', 220, 2, 6, 'Sharjah', 'الشارقة', 1, 1, 1, shower.id);
+    svc.db.prepare('UPDATE events SET use_entry_pass = 1 WHERE id = ?').run(shower.id);
+  }
 
   // The event still in setup: a few guests and a test invitation that went out.
   const launch = ev('CORPORATE');

@@ -1,4 +1,5 @@
-// The system alert: the phone's own dialog.
+// The system alert: the phone's own dialog. (.tsx like its web twin: Metro looks for the platform
+// file extension by extension, so a .ts here would shadow alert.web.tsx.)
 import { Alert } from 'react-native';
 
 export type AlertButton = {
