@@ -19,6 +19,7 @@ import {
   type PlanId,
   type Pricing,
 } from '../../../create/pricing';
+import { numberInvoice } from './accountBilling';
 
 type WebLang = 'en' | 'ar';
 type Counted = ReturnType<typeof ownedEvent>;
@@ -82,7 +83,7 @@ const AR_LINES: [RegExp, (m: RegExpExecArray) => string][] = [
   [/^Credit — already paid toward this event$/, () => 'رصيد — مدفوع مسبقًا لهذه المناسبة'],
 ];
 
-const lineText = (d: string, lang: WebLang) => {
+export const lineText = (d: string, lang: WebLang) => {
   if (lang === 'en') return d;
   for (const [re, to] of AR_LINES) {
     const m = re.exec(d);
@@ -167,7 +168,7 @@ function priceFor(svc: Services, e: Counted, planId: PlanId, start: string): Pri
 
 /**
  * Writes one paid plan order for the event: what it covers, its lines, kind "plan" and a
- * reference. The one place orders are paid; invoice numbers are added here later.
+ * reference, numbered as an invoice in the same transaction. The one place orders are paid.
  */
 export function writePaidOrder(svc: Services, e: EventRow, p: Pricing): { id: string; reference: string } {
   const id = newId('ord');
@@ -194,6 +195,7 @@ export function writePaidOrder(svc: Services, e: EventRow, p: Pricing): { id: st
         now,
         now,
       );
+    numberInvoice(svc.db, id);
     svc.db.prepare('UPDATE events SET plan_id = ?, updated_at = ? WHERE id = ?').run(p.planId, now, e.id);
   })();
   return { id, reference };
