@@ -2,7 +2,7 @@
 // password, deletion, plan, privacy, activity, billing with its invoices, and the pay return.
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { startStack, openPage, openSignedIn, shot, axeCheck, type Stack, type Opened } from './harness';
+import { startStack, openPage, openSignedIn, openWithTokens, shot, axeCheck, type Stack, type Opened } from './harness';
 
 type Lang = 'en' | 'ar';
 let stack: Stack;
@@ -33,26 +33,8 @@ async function newHost(tag: string, phones = 1) {
   return { email, password, tokens };
 }
 
-/** A page whose browser holds the given tokens as its session. */
-async function openAs(t: { accessToken: string; refreshToken: string; expiresIn: number }, lang: Lang, path: string): Promise<Opened> {
-  const set = JSON.stringify({ access: t.accessToken, refresh: t.refreshToken, exp: Date.now() + t.expiresIn * 1000, meta: null });
-  const context = await stack.browser.newContext({ locale: lang === 'ar' ? 'ar-AE' : 'en-GB', viewport: { width: 390, height: 844 } });
-  await context.addInitScript(
-    ([s]) => {
-      if (!sessionStorage.getItem('tolvaro.e2e.seeded')) {
-        localStorage.setItem('tolvaro.secure.tolvaro.session', s);
-        localStorage.setItem('tolvaro.doc.installed.txt', new Date().toISOString());
-        sessionStorage.setItem('tolvaro.e2e.seeded', '1');
-      }
-    },
-    [set],
-  );
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(stack.url + path);
-  return { page, context, errors, close: () => context.close() };
-}
+const openAs = (t: { accessToken: string; refreshToken: string; expiresIn: number }, lang: Lang, path: string) =>
+  openWithTokens(stack, t, { lang, path });
 
 const refreshOk = async (refreshToken: string) => !!(await stack.api('/api/v1/auth/refresh', { body: { refreshToken } }))?.accessToken;
 const session = (o: Opened) => o.page.evaluate(() => localStorage.getItem('tolvaro.secure.tolvaro.session'));
