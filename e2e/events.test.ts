@@ -64,7 +64,7 @@ test('upcoming and past lists, in English and Arabic', async () => {
     // Wait for the card pictures to settle before the picture is taken.
     await page.waitForTimeout(800);
     await shot(page, `events-upcoming-${lang}`);
-    const upcoming = ['Omar turns 30', 'Sara & Omar’s wedding', 'Noura & Khalid’s engagement', 'Tolvaro product launch', 'Baby shower for Hind'];
+    const upcoming = ['Omar turns 30', 'Sara & Omar’s wedding', 'Noura & Khalid’s engagement', 'Tolvaro product launch', 'Eid gathering at home', 'Baby shower for Hind'];
     assert.deepEqual(await rowOrder(page), upcoming.map((n) => `event-${byName(n).id}`));
     if (lang === 'ar') {
       await page.getByTestId('events-list').getByText('مناسباتي').waitFor();

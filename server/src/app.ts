@@ -17,6 +17,8 @@ import { serveWeb } from './web';
 import { registerUploadFiles } from './routes/uploads';
 import { registerBillingPage } from './routes/billingPage';
 import { compressJson } from './compress';
+import { registerPayLinkPage } from './routes/payEmail';
+import { registerInvitationPage } from './routes/card';
 
 export const APP_HEADERS = ['Authorization', 'Content-Type', 'X-App-Platform', 'X-App-Version', 'X-App-Channel', 'X-App-Install'];
 
@@ -87,6 +89,8 @@ export function createApp(deps: { db: Db; clock: Clock; settings: Settings }) {
   registerStudioPage(app, svc);
   registerUploadFiles(app, svc);
   registerBillingPage(app, svc);
+  registerPayLinkPage(app, svc);
+  registerInvitationPage(app, svc);
   if (svc.settings.testHooks) {
     const hooks = new Hono<Env>();
     registerTestHooks(hooks, svc);

@@ -8,6 +8,7 @@ import { seedDesign } from './routes/design';
 import { seedEvents } from './routes/events';
 import { seedWizard } from './seed/wizard';
 import { seedDoor } from './seed/door';
+import { seedDash } from './seed/dash';
 
 export type Seeder = (svc: Services, hostId: string) => void;
 // One line per area.
@@ -16,6 +17,7 @@ const seeders: Seeder[] = [
   seedEvents,
   seedWizard,
   seedDoor,
+  seedDash,
 ];
 
 export function seedDemo(svc: Services): { created: boolean; email: string } {

@@ -29,6 +29,9 @@ export type Settings = {
   whatsappMissingTemplates: string[];
   /** Where the pay page's "Back to the app" goes: /paid of the web build, or tolvaro://paid. */
   appReturnUrl: string;
+  /** The yearly design plans' prices in fils. */
+  designProFils: number;
+  designMaxFils: number;
 };
 
 const num = (v: string | undefined, d: number) => {
@@ -68,6 +71,8 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
       .map((s: string) => s.trim().toUpperCase())
       .filter(Boolean),
     appReturnUrl: env.TOLVARO_APP_RETURN_URL || '/paid',
+    designProFils: num(env.TOLVARO_DESIGN_PRO_FILS, 19900),
+    designMaxFils: num(env.TOLVARO_DESIGN_MAX_FILS, 39900),
   };
 }
 

@@ -14,6 +14,8 @@ import { registerTiles } from './tiles';
 import { registerEventWrites } from './eventWrite';
 import { registerSending } from './sending';
 import { registerDoor } from './door';
+import { registerPayEmail } from './payEmail';
+import { registerCard } from './card';
 
 export function registerAll(api: Hono<Env>, svc: Services): void {
   // First: it holds door sessions to their scope before any other route runs.
@@ -31,4 +33,6 @@ export function registerAll(api: Hono<Env>, svc: Services): void {
   registerTiles(api, svc);
   registerEventWrites(api, svc);
   registerSending(api, svc);
+  registerPayEmail(api, svc);
+  registerCard(api, svc);
 }

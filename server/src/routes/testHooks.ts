@@ -6,12 +6,14 @@ import { readJson } from '../http';
 import { sessionTestHooks } from './session';
 import { sendingTestHooks } from './sending';
 import { doorTestHooks } from './door';
+import { payEmailTestHooks } from './payEmail';
 
 // Mounted at /__test; areas add their own hooks here, one line each.
 const testHookers: ((hooks: Hono<Env>, svc: Services) => void)[] = [
   sessionTestHooks,
   sendingTestHooks,
   doorTestHooks,
+  payEmailTestHooks,
 ];
 
 export function registerTestHooks(api: Hono<Env>, svc: Services): void {
