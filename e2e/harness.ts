@@ -56,6 +56,7 @@ export function chromiumPath(): string {
 
 export async function startStack(env: Record<string, string> = {}): Promise<Stack> {
   const port = await freePort();
+  const studioPort = await freePort();
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvaro-e2e-'));
   let output = '';
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server/src/main.ts')], {
@@ -66,6 +67,7 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
       TOLVARO_DATA_DIR: dir,
       TOLVARO_WEB_DIR: path.join(ROOT, 'dist'),
       TOLVARO_TEST_HOOKS: '1',
+      TOLVARO_STUDIO_PORT: String(studioPort),
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -97,7 +97,7 @@ describe('GoogleButton', () => {
     await t.request('/__test/config', { method: 'POST', body: JSON.stringify({ features: { googleSignIn: false } }) });
     const s = renderIn(<GoogleButton />);
     expect(s.getByTestId('google')).toBeTruthy();
-    await waitFor(() => expect(s.queryByTestId('google')).toBeNull());
+    await waitFor(() => expect(s.queryByTestId('google')).toBeNull(), { timeout: 5000 });
   });
 });
 

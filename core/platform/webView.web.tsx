@@ -47,6 +47,8 @@ export function WebView({
 }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const uri = source && 'uri' in source ? source.uri : undefined;
+  // A generated page runs in its own sandbox: scripts only, no same origin, no way out of the frame.
+  const html = source && 'html' in source && typeof source.html === 'string' ? source.html : undefined;
 
   // The latest callbacks, so listeners need not be added again on every render.
   const latest = useRef({
@@ -86,6 +88,7 @@ export function WebView({
       reload: () => {
         if (frame.current && uri) frame.current.src = uri;
       },
+      postMessage: (data) => frame.current?.contentWindow?.postMessage(data, '*'),
     }),
     [uri],
   );
@@ -141,14 +144,25 @@ export function WebView({
 
   return (
     <View testID={testID} style={[{ flex: 1 }, style]}>
-      <iframe
-        ref={frame}
-        src={uri}
-        title={testID || 'web view'}
-        allow="autoplay; fullscreen; clipboard-write"
-        referrerPolicy="no-referrer"
-        style={{ border: 0, width: '100%', height: '100%' }}
-      />
+      {html !== undefined ? (
+        <iframe
+          ref={frame}
+          srcDoc={html}
+          sandbox="allow-scripts"
+          title={testID || 'web view'}
+          referrerPolicy="no-referrer"
+          style={{ border: 0, width: '100%', height: '100%' }}
+        />
+      ) : (
+        <iframe
+          ref={frame}
+          src={uri}
+          title={testID || 'web view'}
+          allow="autoplay; fullscreen; clipboard-write"
+          referrerPolicy="no-referrer"
+          style={{ border: 0, width: '100%', height: '100%' }}
+        />
+      )}
     </View>
   );
 }

@@ -54,7 +54,8 @@ export function Btn({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: disabled || busy, busy }}
+      aria-disabled={disabled || busy}
+      aria-busy={busy}
       style={({ pressed }) => [
         {
           height: 50,

@@ -34,7 +34,8 @@ export function IconButton({
       hitSlop={6}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: off, busy }}
+      aria-disabled={off}
+      aria-busy={busy}
       style={({ pressed }) => [
         s.iconBtn,
         small && { width: 34, height: 34, borderRadius: 17 },

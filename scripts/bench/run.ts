@@ -25,6 +25,7 @@ async function main() {
     ['events', 'benchEvents'],
     ['eventsTab', 'benchEventsTab'],
     ['compare', 'benchCompare'],
+    ['door', 'benchDoor'],
   ] as const) {
     const b = await optional(file, name);
     if (!b) continue;

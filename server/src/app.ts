@@ -17,6 +17,8 @@ import { serveWeb } from './web';
 import { registerUploadFiles } from './routes/uploads';
 import { registerBillingPage } from './routes/billingPage';
 import { compressJson } from './compress';
+import { registerInvoiceDocs } from './routes/accountDocs';
+import { registerStudioPort } from './studio';
 import { registerPayLinkPage } from './routes/payEmail';
 import { registerInvitationPage } from './routes/card';
 
@@ -89,6 +91,8 @@ export function createApp(deps: { db: Db; clock: Clock; settings: Settings }) {
   registerStudioPage(app, svc);
   registerUploadFiles(app, svc);
   registerBillingPage(app, svc);
+  registerInvoiceDocs(app, svc);
+  registerStudioPort(app, svc);
   registerPayLinkPage(app, svc);
   registerInvitationPage(app, svc);
   if (svc.settings.testHooks) {

@@ -8,6 +8,7 @@ import { seedDesign } from './routes/design';
 import { seedEvents } from './routes/events';
 import { seedWizard } from './seed/wizard';
 import { seedDoor } from './seed/door';
+import { seedAccount } from './seed/account';
 import { seedDash } from './seed/dash';
 
 export type Seeder = (svc: Services, hostId: string) => void;
@@ -17,6 +18,7 @@ const seeders: Seeder[] = [
   seedEvents,
   seedWizard,
   seedDoor,
+  seedAccount,
   seedDash,
 ];
 

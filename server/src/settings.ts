@@ -29,6 +29,12 @@ export type Settings = {
   whatsappMissingTemplates: string[];
   /** Where the pay page's "Back to the app" goes: /paid of the web build, or tolvaro://paid. */
   appReturnUrl: string;
+  /** Port of the studio's own listener; null when it is off. */
+  studioPort: number | null;
+  /** Where enquiries are mailed. */
+  enquiryTo: string;
+  /** Whether anonymous enquiries must sign in first. */
+  enquirySignIn: boolean;
   /** The yearly design plans' prices in fils. */
   designProFils: number;
   designMaxFils: number;
@@ -71,6 +77,9 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
       .map((s: string) => s.trim().toUpperCase())
       .filter(Boolean),
     appReturnUrl: env.TOLVARO_APP_RETURN_URL || '/paid',
+    studioPort: env.TOLVARO_STUDIO_PORT === 'off' ? null : num(env.TOLVARO_STUDIO_PORT, 8788),
+    enquiryTo: env.TOLVARO_ENQUIRY_TO || env.TOLVARO_CONTACT_EMAIL || 'hello@tolvaro.app',
+    enquirySignIn: env.TOLVARO_ENQUIRY_SIGNIN === '1',
     designProFils: num(env.TOLVARO_DESIGN_PRO_FILS, 19900),
     designMaxFils: num(env.TOLVARO_DESIGN_MAX_FILS, 39900),
   };

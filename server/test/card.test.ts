@@ -12,7 +12,7 @@ async function setup() {
   const wedding = demoEvent(x.t, 'WEDDING').id as string;
   const upload = async (bytes: Uint8Array, name: string, id = wedding) => {
     const form = new FormData();
-    form.append('card', new File([bytes], name, { type: 'image/png' }));
+    form.append('card', new File([new Uint8Array(bytes)], name, { type: 'image/png' }));
     const res = await x.t.request(`/api/v1/events/${id}/card/upload`, { method: 'POST', headers: x.demo.headers, body: form });
     return { status: res.status, body: await res.json() };
   };

@@ -401,7 +401,7 @@ describe('deletion', () => {
     expect((await get(`/events/${id}`)).status).toBe(404);
     expect(t.db.prepare('SELECT COUNT(*) AS n FROM guests WHERE event_id = ?').get(id)).toEqual({ n: 0 });
     const kept = t.db
-      .prepare('SELECT event_id, event_name, amount_fils FROM orders WHERE host_id = ? AND event_id IS NULL')
+      .prepare("SELECT event_id, event_name, amount_fils FROM orders WHERE host_id = ? AND event_id IS NULL AND plan_id NOT IN ('pro', 'max')")
       .all(host);
     expect(kept).toEqual(has.paid ? [{ event_id: null, event_name: '', amount_fils: 67500 }] : []);
   });

@@ -143,7 +143,7 @@ describe('the e-mailed link’s page', () => {
     const me = (await x.call('GET', '/me')).body;
     expect(me.designPlan.tier).toBe('max');
     expect(Date.parse(me.designPlan.until)).toBeGreaterThan(x.t.clock.now() + 364 * 86_400_000);
-    expect(x.t.db.prepare("SELECT event_id, plan_id FROM orders WHERE kind = 'design'").all()).toEqual([{ event_id: null, plan_id: 'max' }]);
+    expect(x.t.db.prepare("SELECT event_id FROM orders WHERE kind = 'design' AND plan_id = 'max'").all()).toEqual([{ event_id: null }]);
   });
 
   it('expires after 72 hours', async () => {

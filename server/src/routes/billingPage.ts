@@ -22,6 +22,7 @@ import {
   type PlanId,
   type Pricing,
 } from '../../../create/pricing';
+import { numberInvoice } from './accountBilling';
 
 export type WebLang = 'en' | 'ar';
 type Counted = ReturnType<typeof ownedEvent>;
@@ -188,8 +189,8 @@ export type OrderLines = Pick<Pricing, 'lineItems' | 'totalAedFils' | 'guestCapa
 
 /**
  * Writes one paid order: what it covers, its lines, its kind ("plan" unless told) and a
- * reference. The one place orders are paid; invoice numbers are added here later. A form's
- * nonce, when given, is kept so the same form cannot pay twice.
+ * reference, numbered as an invoice in the same transaction. The one place orders are paid. A
+ * form's nonce, when given, is kept so the same form cannot pay twice.
  */
 export function writePaidOrder(
   svc: Services,
@@ -223,6 +224,7 @@ export function writePaidOrder(
         now,
         now,
       );
+    numberInvoice(svc.db, id);
     if (extra.nonce) svc.db.prepare('UPDATE orders SET form_nonce = ? WHERE id = ?').run(extra.nonce, id);
     if (kind === 'plan' && e.id) {
       svc.db.prepare('UPDATE events SET plan_id = ?, updated_at = ? WHERE id = ?').run(p.planId, now, e.id);

@@ -14,6 +14,9 @@ import { registerTiles } from './tiles';
 import { registerEventWrites } from './eventWrite';
 import { registerSending } from './sending';
 import { registerDoor } from './door';
+import { registerAccount } from './account';
+import { registerDesignSave } from './designSave';
+import { registerEnquiry } from './enquiry';
 import { registerPayEmail } from './payEmail';
 import { registerCard } from './card';
 
@@ -33,6 +36,9 @@ export function registerAll(api: Hono<Env>, svc: Services): void {
   registerTiles(api, svc);
   registerEventWrites(api, svc);
   registerSending(api, svc);
+  registerAccount(api, svc);
+  registerDesignSave(api, svc);
+  registerEnquiry(api, svc);
   registerPayEmail(api, svc);
   registerCard(api, svc);
 }

@@ -6,6 +6,8 @@ import { readJson } from '../http';
 import { sessionTestHooks } from './session';
 import { sendingTestHooks } from './sending';
 import { doorTestHooks } from './door';
+import { enquiryTestHooks } from './enquiry';
+import { studioTestHooks } from '../studio';
 import { payEmailTestHooks } from './payEmail';
 
 // Mounted at /__test; areas add their own hooks here, one line each.
@@ -13,6 +15,8 @@ const testHookers: ((hooks: Hono<Env>, svc: Services) => void)[] = [
   sessionTestHooks,
   sendingTestHooks,
   doorTestHooks,
+  enquiryTestHooks,
+  studioTestHooks,
   payEmailTestHooks,
 ];
 
