@@ -19,6 +19,9 @@ import { registerDesignSave } from './designSave';
 import { registerEnquiry } from './enquiry';
 import { registerPayEmail } from './payEmail';
 import { registerCard } from './card';
+import { registerMessages } from './messages';
+import { registerScanners } from './scanners';
+import { registerNoticeReads } from './noticeReads';
 
 export function registerAll(api: Hono<Env>, svc: Services): void {
   // First: it holds door sessions to their scope before any other route runs.
@@ -41,4 +44,7 @@ export function registerAll(api: Hono<Env>, svc: Services): void {
   registerEnquiry(api, svc);
   registerPayEmail(api, svc);
   registerCard(api, svc);
+  registerMessages(api, svc);
+  registerScanners(api, svc);
+  registerNoticeReads(api, svc);
 }
