@@ -1,5 +1,5 @@
 import { testService, APP_TEST_HEADERS } from './helpers';
-import { newHost, type T } from './wizardFixtures';
+import { demoEvent, newHost, wizardService, type T } from './wizardFixtures';
 import { newId } from '../src/ids';
 import { iso } from '../src/http';
 import { startSession } from '../src/auth/tokens';
@@ -398,5 +398,46 @@ describe('access', () => {
     const e = addEvent(t, host.id);
     const door = startSession(t.svc, host.id, { door: { eventId: e, email: 'd@example.com' } });
     expect((await call('GET', '/notifications', undefined, { ...APP_TEST_HEADERS, Authorization: `Bearer ${door.accessToken}` })).status).toBe(403);
+  });
+});
+
+describe('buying the reminders on the pay pages', () => {
+  const formOf = (html: string) => {
+    const fields: Record<string, string> = {};
+    for (const m of html.matchAll(/name="([a-z]+)" value="([^"]*)"/g)) fields[m[1]] = m[2];
+    return fields;
+  };
+
+  it('pays one line per unpaid kind from the e-mailed link, once', async () => {
+    const x = await wizardService();
+    const wedding = demoEvent(x.t, 'WEDDING').id as string;
+    x.t.db.prepare("UPDATE orders SET line_items = ? WHERE event_id = ? AND status = 'paid'").run(
+      JSON.stringify([{ description: REMINDER_T3_LINE, quantity: 1, amountAedFils: 10000 }]),
+      wedding,
+    );
+    expect((await x.call('POST', '/pay/email?lang=en', { item: 'event', event: wedding, add: 'reminders' })).status).toBe(200);
+    const mail = JSON.parse((x.t.db.prepare("SELECT body FROM outbox WHERE kind = 'pay_link'").get() as { body: string }).body);
+    const path = new URL(mail.url).pathname;
+    const pageHtml = await (await x.t.request(path)).text();
+    expect(pageHtml).toContain('AED');
+    const pay = () =>
+      x.t.request(path, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams(formOf(pageHtml)).toString(),
+      });
+    expect((await pay()).status).toBe(200);
+    await pay();
+    const bought = x.t.db.prepare("SELECT line_items, amount_fils FROM orders WHERE event_id = ? AND kind = 'reminders'").all(wedding) as {
+      line_items: string;
+      amount_fils: number;
+    }[];
+    expect(bought).toHaveLength(1);
+    expect(JSON.parse(bought[0].line_items).map((l: { description: string }) => l.description)).toEqual([
+      REMINDER_EVENT_DAY_LINE,
+      'Reminder — invitation sent again',
+    ]);
+    expect(bought[0].amount_fils).toBe(20000);
+    expect((await x.call('GET', `/events/${wedding}/reminders`)).body.paid).toEqual({ t3: true, eventDay: true, nudge: true });
   });
 });

@@ -2,7 +2,13 @@
 import type { Services } from '../context';
 import type { Reminders } from '../../../events/records';
 import { billingOf, type EventRow } from '../routes/events';
-import { remindersFromLineItems } from '../../../create/pricing';
+import {
+  remindersFromLineItems,
+  REMINDER_AED_FILS,
+  REMINDER_EVENT_DAY_LINE,
+  REMINDER_NUDGE_LINE,
+  REMINDER_T3_LINE,
+} from '../../../create/pricing';
 
 type Counted = Parameters<typeof billingOf>[1];
 
@@ -37,4 +43,33 @@ export const switchesOf = (e: Pick<EventRow, 'remind_t3' | 'remind_event_day' | 
 export function remindersOf(svc: Services, e: Counted): Reminders {
   const { billing } = billingOf(svc, e);
   return { metered: !billing.freeTier.active, paid: paidReminders(svc, e.id), switches: switchesOf(e) };
+}
+
+const LINE_OF = { t3: REMINDER_T3_LINE, eventDay: REMINDER_EVENT_DAY_LINE, nudge: REMINDER_NUDGE_LINE } as const;
+
+/**
+ * The order buying the reminder kinds not yet paid, on top of a paid plan; null when there is
+ * none to buy or no plan is paid yet (the plan's own order then carries the switched-on kinds).
+ */
+export function reminderOrder(svc: Services, e: Counted) {
+  const { billing } = billingOf(svc, e);
+  if (!billing.hasPaidOrder) return null;
+  const paid = paidReminders(svc, e.id);
+  const kinds = (Object.keys(LINE_OF) as (keyof typeof LINE_OF)[]).filter((k) => !paid[k]);
+  if (!kinds.length) return null;
+  const lineItems = kinds.map((k) => ({
+    description: LINE_OF[k],
+    quantity: 1,
+    unitAedFils: REMINDER_AED_FILS,
+    amountAedFils: REMINDER_AED_FILS,
+  }));
+  const total = lineItems.length * REMINDER_AED_FILS;
+  return {
+    planId: billing.planId,
+    lineItems,
+    totalAedFils: total,
+    amountDueAedFils: total,
+    guestCapacity: billing.guests.capacity,
+    bouncerCount: billing.bouncer.count,
+  };
 }
