@@ -441,3 +441,22 @@ describe('buying the reminders on the pay pages', () => {
     expect((await x.call('GET', `/events/${wedding}/reminders`)).body.paid).toEqual({ t3: true, eventDay: true, nudge: true });
   });
 });
+
+describe('the demo', () => {
+  it('sends nothing on a fresh start and holds the seeded alerts, staff and notices', async () => {
+    const x = await wizardService();
+    expect(runDueMessages(x.t.svc)).toBe(0);
+    const wedding = demoEvent(x.t, 'WEDDING').id as string;
+    expect((await x.call('GET', `/events/${wedding}/reminders`)).body).toEqual({
+      metered: true,
+      paid: { t3: true, eventDay: true, nudge: false },
+      switches: { t3: true, eventDay: false, nudge: true },
+    });
+    expect((await x.call('GET', `/events/${wedding}/messages/whatsapp-alerts`)).body).toMatchObject({ enabled: true, last: { status: 'SENT' } });
+    expect((await x.call('GET', `/events/${wedding}/scanners`)).body.data).toHaveLength(2);
+    expect((await x.call('GET', '/notifications')).body).toMatchObject({ unread: 2, items: expect.arrayContaining([]) });
+    const grad = demoEvent(x.t, 'GRADUATION').id as string;
+    const n = (x.t.db.prepare('SELECT COUNT(*) AS n FROM guests WHERE event_id = ?').get(grad) as { n: number }).n;
+    expect(n).toBeGreaterThanOrEqual(28);
+  });
+});
