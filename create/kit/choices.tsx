@@ -88,6 +88,7 @@ export function OptionTile({
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityState={{ selected: on, checked: on }}
+      aria-checked={on}
       style={{
         flexDirection: 'row',
         alignItems: 'flex-start',
