@@ -141,6 +141,7 @@ export function Pill({
       onPress={onPress}
       accessibilityRole="switch"
       accessibilityState={{ checked: on }}
+      aria-checked={on}
       style={{
         borderRadius: 999,
         borderWidth: 1,
