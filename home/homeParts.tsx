@@ -60,7 +60,6 @@ export const NextEvent = memo(function NextEvent({ event }: { event: Event }) {
     <Pressable
       testID="next-event"
       accessibilityRole="button"
-      accessibilityLabel={name}
       onPress={() => router.push({ pathname: '/event/[id]', params: { id: event.id } })}
       style={({ pressed }) => [styles.next, pressed && { opacity: 0.9 }]}
     >
