@@ -25,7 +25,6 @@ export function Way({ kind, title, sub, onPress }: WayProps) {
     <Pressable
       testID={`way-${kind}`}
       accessibilityRole="button"
-      accessibilityLabel={`${title}. ${sub}`}
       onPress={onPress}
       style={({ pressed }) => [{ flex: 1 }, pressed && { transform: [{ scale: 0.975 }] }]}
     >

@@ -19,6 +19,8 @@ import { registerBillingPage } from './routes/billingPage';
 import { compressJson } from './compress';
 import { registerInvoiceDocs } from './routes/accountDocs';
 import { registerStudioPort } from './studio';
+import { registerPayLinkPage } from './routes/payEmail';
+import { registerInvitationPage } from './routes/card';
 
 export const APP_HEADERS = ['Authorization', 'Content-Type', 'X-App-Platform', 'X-App-Version', 'X-App-Channel', 'X-App-Install'];
 
@@ -91,6 +93,8 @@ export function createApp(deps: { db: Db; clock: Clock; settings: Settings }) {
   registerBillingPage(app, svc);
   registerInvoiceDocs(app, svc);
   registerStudioPort(app, svc);
+  registerPayLinkPage(app, svc);
+  registerInvitationPage(app, svc);
   if (svc.settings.testHooks) {
     const hooks = new Hono<Env>();
     registerTestHooks(hooks, svc);

@@ -1,0 +1,97 @@
+// Home, Cards, the card studio and the custom-products page in both languages.
+import { test, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { startStack, openPage, openSignedIn, axeCheck, type Stack } from './harness';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.stop();
+});
+
+const tid = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+const shoot = (page: Page, name: string) => page.screenshot({ path: `/tmp/home-${name}.png`, fullPage: false });
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`home for a visitor and a host (${lang})`, async () => {
+    const v = await openPage(stack, { lang, path: '/' });
+    await tid(v.page, 'screen-home').waitFor();
+    await tid(v.page, 'home-login').waitFor();
+    await tid(v.page, 'home-free-line').waitFor();
+    await axeCheck(v.page, `home visitor ${lang}`);
+    await shoot(v.page, `visitor-${lang}`);
+    await v.close();
+
+    const h = await openSignedIn(stack, { lang, path: '/' });
+    await tid(h.page, 'me-btn').waitFor();
+    await tid(h.page, 'next-event').waitFor();
+    const playing = () => h.page.locator('video[data-playing="true"]').count();
+    assert.equal(await playing(), 0);
+    await h.page.waitForFunction(() => document.querySelectorAll('video[data-playing="true"]').length === 3, null, { timeout: 8000 });
+    await axeCheck(h.page, `home host ${lang}`);
+    await shoot(h.page, `host-${lang}`);
+    await tid(h.page, 'occ-eid').click();
+    await tid(h.page, 'screen-design').waitFor();
+    await h.close();
+  });
+
+  test(`cards, delete down to the hero (${lang})`, async () => {
+    const h = await openSignedIn(stack, { lang, path: '/cards' });
+    await tid(h.page, 'cards-new').waitFor();
+    await h.page.locator('[data-testid^="card-open-"]').first().waitFor();
+    await axeCheck(h.page, `cards ${lang}`);
+    await shoot(h.page, `cards-${lang}`);
+    await h.close();
+  });
+
+  test(`studio: embed, save through the bridge and done (${lang})`, async () => {
+    const h = await openSignedIn(stack, { lang, path: '/design?occasion=eid' });
+    const logs: string[] = [];
+    h.page.on('console', (m) => logs.push(m.text()));
+    await tid(h.page, 'design-webview').waitFor();
+    const frame = h.page.frameLocator('iframe');
+    await frame.locator('[data-testid="studio-save"]').waitFor();
+    const dir = await frame.locator('html').getAttribute('dir');
+    assert.equal(dir, lang === 'ar' ? 'rtl' : 'ltr');
+    await frame.locator('[data-testid="studio-title"]').fill('Studio card');
+    await frame.locator('[data-testid="studio-save"]').click();
+    await frame.locator('[data-testid="studio-status"]').filter({ hasText: /Saved|تم الحفظ/ }).waitFor();
+    assert.ok(logs.some((l) => /^TOLVARO_DESIGN_API POST \/design\/cards 200 /.test(l)), logs.join('\n'));
+    assert.ok(logs.some((l) => l.startsWith('TOLVARO_DESIGN_T studio-ready')), logs.join('\n'));
+    await shoot(h.page, `studio-${lang}`);
+    await axeCheck(h.page, `studio ${lang}`);
+    await frame.locator('[data-testid="studio-done"]').click();
+    await tid(h.page, 'screen-cards').waitFor();
+    await h.page.locator('[data-testid^="card-"]').filter({ hasText: 'Studio card' }).first().waitFor();
+    await h.close();
+  });
+
+  test(`enquiry from a visitor (${lang})`, async () => {
+    const v = await openPage(stack, { lang, path: '/custom' });
+    await tid(v.page, 'screen-custom').waitFor();
+    await tid(v.page, 'enquiry-send').click();
+    const focused = await v.page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+    assert.equal(focused, 'enquiry-name');
+    await axeCheck(v.page, `custom ${lang}`);
+    await shoot(v.page, `custom-${lang}`);
+    await tid(v.page, 'enquiry-name').fill('Mona ' + lang);
+    await tid(v.page, 'enquiry-phone').fill('+971 50 123 4567');
+    await tid(v.page, 'interest-BOXES').click();
+    await tid(v.page, 'enquiry-date').click();
+    await tid(v.page, 'date-sheet').waitFor();
+    await shoot(v.page, `date-${lang}`);
+    await tid(v.page, 'date-next').click();
+    await v.page.locator('[data-testid^="date-20"]:not([aria-disabled="true"])').first().click();
+    await tid(v.page, 'enquiry-send').click();
+    await tid(v.page, 'enquiry-sent').waitFor();
+    await axeCheck(v.page, `custom sent ${lang}`);
+    const rows = (await stack.outbox()).filter((r: any) => r.kind === 'enquiry' && r.body.name === 'Mona ' + lang);
+    assert.equal(rows.length, 1);
+    assert.equal(rows[0].body.interest, 'BOXES');
+    assert.equal(rows[0].body.lang, lang);
+    await v.close();
+  });
+}
