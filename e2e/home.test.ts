@@ -15,7 +15,7 @@ after(async () => {
 const tid = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 const shoot = (page: Page, name: string) => page.screenshot({ path: `/tmp/home-${name}.png`, fullPage: false });
 
-for (const lang of ['en', 'ar'] as const) {
+for (const lang of (process.env.HOME_LANGS ? process.env.HOME_LANGS.split(",") : ["en", "ar"]) as ("en" | "ar")[]) {
   test(`home for a visitor and a host (${lang})`, async () => {
     const v = await openPage(stack, { lang, path: '/' });
     await tid(v.page, 'screen-home').waitFor();
