@@ -15,7 +15,7 @@ after(async () => {
 const tid = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 const shoot = (page: Page, name: string) => page.screenshot({ path: `/tmp/home-${name}.png`, fullPage: false });
 
-for (const lang of (process.env.HOME_LANGS ? process.env.HOME_LANGS.split(",") : ["en", "ar"]) as ("en" | "ar")[]) {
+for (const lang of ['en', 'ar'] as const) {
   test(`home for a visitor and a host (${lang})`, async () => {
     const v = await openPage(stack, { lang, path: '/' });
     await tid(v.page, 'screen-home').waitFor();
@@ -95,3 +95,60 @@ for (const lang of (process.env.HOME_LANGS ? process.env.HOME_LANGS.split(",") :
     await v.close();
   });
 }
+
+test('studio: use for invitations hands the card to the wizard', async () => {
+  const h = await openSignedIn(stack, { lang: 'en', path: '/design?invite=1' });
+  const frame = h.page.frameLocator('iframe');
+  await frame.locator('[data-testid="studio-use"]').click();
+  await h.page.waitForURL(/\/send/);
+  assert.match(decodeURIComponent(h.page.url()), /card=http:\/\/127\.0\.0\.1:\d+\/uploads\/[A-Za-z0-9_-]+\.png/);
+  await h.close();
+});
+
+test('studio: the page saves a PNG in pieces as one download with its bytes', async () => {
+  const h = await openSignedIn(stack, { lang: 'en', path: '/design' });
+  const frame = h.page.frameLocator('iframe');
+  await frame.locator('[data-testid="studio-png"]').waitFor();
+  const [download] = await Promise.all([h.page.waitForEvent('download'), frame.locator('[data-testid="studio-png"]').click()]);
+  assert.equal(download.suggestedFilename(), 'card.png');
+  const file = await download.path();
+  const bytes = (await import('node:fs')).readFileSync(file!);
+  assert.deepEqual([...bytes.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  await h.close();
+});
+
+test('studio: messages from another origin and bad messages change nothing', async () => {
+  const h = await openSignedIn(stack, { lang: 'en', path: '/design' });
+  const logs: string[] = [];
+  h.page.on('console', (m) => logs.push(m.text()));
+  await h.page.frameLocator('iframe').locator('[data-testid="studio-save"]').waitFor();
+  // A frame of another origin posting the same message as the studio.
+  await h.page.evaluate((port) => {
+    const f = document.createElement('iframe');
+    f.srcdoc = `<script>parent.postMessage(JSON.stringify({type:'exit',path:'/cards'}),'*');</script>`;
+    document.body.appendChild(f);
+    void port;
+  }, 0);
+  const studio = h.page.frames().find((f) => f.url().includes('/index.html'))!;
+  await studio.evaluate(`(() => {
+    const w = window.ReactNativeWebView;
+    for (const t of ['{', '{"type":"toString"}', '{"type":"api","method":"GET","path":"/me"}']) w.postMessage(t);
+    w.postMessage(JSON.stringify({ type: 'api', id: 1, method: 'GET', path: '/design/../me' }));
+  })()`);
+  await h.page.waitForTimeout(600);
+  assert.equal(new URL(h.page.url()).pathname, '/design');
+  assert.ok(logs.some((l) => l.startsWith('TOLVARO_DESIGN_API GET /design/../me 0 ')), logs.join('\n'));
+  await h.close();
+});
+
+test('studio: the port down shows the note, and its retry works', async () => {
+  await stack.api('/__test/studio', { body: { down: true } });
+  const h = await openSignedIn(stack, { lang: 'en', path: '/design?card=x' });
+  await h.page.getByText('Try again', { exact: true }).waitFor();
+  await h.page.screenshot({ path: '/tmp/home-studio-down.png' });
+  await stack.api('/__test/studio', { body: { down: false } });
+  await h.page.getByText('Try again', { exact: true }).click();
+  await h.page.frameLocator('iframe').locator('[data-testid="studio-save"]').waitFor();
+  assert.equal(new URL(h.page.url()).search, '');
+  await h.close();
+});
