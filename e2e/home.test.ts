@@ -39,11 +39,25 @@ for (const lang of ['en', 'ar'] as const) {
   });
 
   test(`cards, delete down to the hero (${lang})`, async () => {
+    const t = await stack.api('/api/v1/auth/login', {
+      body: { email: 'demo@tolvaro.app', password: 'tolvaro-demo', device: { name: 'e2e', platform: 'web', appVersion: '1.0.0' } },
+    });
+    const auth = { Authorization: `Bearer ${t.accessToken}` };
+    const made = await stack.api('/api/v1/design/cards', { headers: auth, body: { title: `Sheet ${lang}`, occasion: 'eid' } });
     const h = await openSignedIn(stack, { lang, path: '/cards' });
-    await tid(h.page, 'cards-new').waitFor();
-    await h.page.locator('[data-testid^="card-open-"]').first().waitFor();
+    await tid(h.page, `card-open-${made.id}`).waitFor();
     await axeCheck(h.page, `cards ${lang}`);
     await shoot(h.page, `cards-${lang}`);
+    const list = await stack.api('/api/v1/design/cards?limit=100', { headers: auth });
+    for (const c of list.data) if (c.id !== made.id) await stack.api(`/api/v1/design/cards/${c.id}`, { method: 'DELETE', headers: auth });
+    await tid(h.page, `card-delete-${made.id}`).click();
+    await tid(h.page, 'cards-delete-sheet').waitFor();
+    await tid(h.page, 'cards-delete-ok').click();
+    await tid(h.page, 'cards-empty').waitFor();
+    await tid(h.page, 'cards-occ-eid').waitFor();
+    await tid(h.page, 'cards-delete-sheet').waitFor({ state: 'detached' });
+    await axeCheck(h.page, `cards empty ${lang}`);
+    await shoot(h.page, `cards-empty-${lang}`);
     await h.close();
   });
 
