@@ -29,6 +29,12 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.tolvaro.app', supportsTablet: false },
   web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
   plugins: [
+    // How screens stay out of the start on the web: every route file is a chunk of its own,
+    // loaded when its address opens (the build preloads the start screen's chunk). A module
+    // that two chunks import is moved by the bundler into `__common`, which loads before the
+    // first screen. Keep what screens share small (texts, kits); load anything heavy (a
+    // library, an editor) with `await import(...)` from one module where it is used, so it
+    // becomes a chunk of its own. `npm run bench` prints what loads before the first text.
     ['expo-router', { root: './routes', asyncRoutes: { web: true, default: 'development' } }],
     'expo-secure-store',
     'expo-font',
@@ -36,6 +42,7 @@ const config: ExpoConfig = {
     'expo-sharing',
     'expo-video',
     ['expo-camera', { cameraPermission: 'Tolvaro uses the camera to scan guests’ entry passes at the door.', microphonePermission: false, recordAudioAndroid: false }],
+    ['expo-location', { locationWhenInUsePermission: 'Tolvaro uses your location to pin the venue of your event.' }],
   ],
   experiments: { typedRoutes: false },
   extra: {
@@ -62,6 +69,8 @@ const config: ExpoConfig = {
     // Development key the stand-in signs its Google ID tokens with; never in production builds.
     googleDevKey:
       env.TOLVARO_NATIVE_STAND_IN === '1' ? env.TOLVARO_GOOGLE_DEV_KEY || 'tolvaro-dev-google-key' : undefined,
+    // Venue map tiles: "local" for the service's stand-in tiles (development and test builds), else Esri.
+    mapTiles: env.TOLVARO_MAP_TILES || 'esri',
     pricing: {
       baseGuests: int(env.TOLVARO_BASE_GUESTS, 150),
       guestsPerBlock: int(env.TOLVARO_GUESTS_PER_BLOCK, 100),

@@ -1,3 +1,11 @@
-import { placeholderScreen } from '@/core/shell/Placeholder';
+// The payment return page: back to where the host was, or Home when the link opened the app cold.
+import { useEffect } from 'react';
+import { router } from 'expo-router';
 
-export default placeholderScreen('Paid', 'screen-paid');
+export default function Paid() {
+  useEffect(() => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/');
+  }, []);
+  return null;
+}

@@ -211,7 +211,23 @@ export type ScanResult = {
 };
 
 export type Money = { amount: number; currency?: string };
-export type Estimate = { rates?: { reminder?: Money } } & Record<string, unknown>;
+export type LineItem = { description: string; quantity: number; amount: Money };
+export type Estimate = {
+  total: Money;
+  guestCapacity: number;
+  rates: {
+    guestBaseIncluded: number;
+    extraGuestBlockSize: number;
+    extraGuestRate: Money;
+    bouncerPerPerson: Money;
+    bouncerBaseHours: number;
+    bouncerExtraHour: Money;
+    reminder: Money;
+  };
+  lineItems: LineItem[];
+  offer: boolean;
+  freeGuestAllowance: number;
+};
 
 // ---- reading rules ----
 

@@ -18,6 +18,7 @@ const children = [
       TOLVARO_API_BASE: `http://127.0.0.1:${port}/api/v1`,
       TOLVARO_APP_ENV: 'development',
       TOLVARO_NATIVE_STAND_IN: '1',
+      TOLVARO_MAP_TILES: 'local',
       ...process.env,
     },
   }),

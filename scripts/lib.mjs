@@ -38,6 +38,7 @@ export const WEB_ENV = {
   TOLVARO_API_BASE: '/api/v1',
   TOLVARO_APP_ENV: 'development',
   TOLVARO_NATIVE_STAND_IN: '1',
+  TOLVARO_MAP_TILES: 'local',
 };
 
 function walk(dir, out) {

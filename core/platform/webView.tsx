@@ -14,6 +14,8 @@ export type WebViewHandle = {
   injectJavaScript(script: string): void;
   goBack(): void;
   reload(): void;
+  /** Delivers a text to the page as a message event. */
+  postMessage?(data: string): void;
 };
 
 export type WebViewProps = NativeProps & { ref?: Ref<WebViewHandle> };

@@ -58,6 +58,8 @@ export function WebView({
 }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const uri = source && 'uri' in source ? source.uri : undefined;
+  // A generated page runs in its own sandbox: scripts only, no same origin, no way out of the frame.
+  const html = source && 'html' in source && typeof source.html === 'string' ? source.html : undefined;
   // A page of another origin runs our scripts through its loader, once it says it is ready.
   const foreign = useRef<{ ready: boolean; queue: string[] }>({ ready: false, queue: [] });
   const send = (script: string | undefined) => {
@@ -107,6 +109,7 @@ export function WebView({
       reload: () => {
         if (frame.current && uri) frame.current.src = uri;
       },
+      postMessage: (data) => frame.current?.contentWindow?.postMessage(data, '*'),
     }),
     [uri],
   );
@@ -174,14 +177,25 @@ export function WebView({
 
   return (
     <View testID={testID} style={[{ flex: 1 }, style]}>
-      <iframe
-        ref={frame}
-        src={uri}
-        title={testID || 'web view'}
-        allow="autoplay; fullscreen; clipboard-write"
-        referrerPolicy="no-referrer"
-        style={{ border: 0, width: '100%', height: '100%' }}
-      />
+      {html !== undefined ? (
+        <iframe
+          ref={frame}
+          srcDoc={html}
+          sandbox="allow-scripts"
+          title={testID || 'web view'}
+          referrerPolicy="no-referrer"
+          style={{ border: 0, width: '100%', height: '100%' }}
+        />
+      ) : (
+        <iframe
+          ref={frame}
+          src={uri}
+          title={testID || 'web view'}
+          allow="autoplay; fullscreen; clipboard-write"
+          referrerPolicy="no-referrer"
+          style={{ border: 0, width: '100%', height: '100%' }}
+        />
+      )}
     </View>
   );
 }

@@ -20,6 +20,7 @@ export function Choice({ title, body, selected = false, onPress, testID, right }
       testID={testID}
       accessibilityRole="radio"
       accessibilityState={{ selected }}
+      aria-checked={selected}
       style={{
         flexDirection: 'row',
         alignItems: 'center',

@@ -17,7 +17,10 @@ import { serveWeb } from './web';
 import { registerUploadFiles } from './routes/uploads';
 import { registerBillingPage } from './routes/billingPage';
 import { compressJson } from './compress';
+import { registerInvoiceDocs } from './routes/accountDocs';
 import { registerStudioPort } from './studio';
+import { registerPayLinkPage } from './routes/payEmail';
+import { registerInvitationPage } from './routes/card';
 
 export const APP_HEADERS = ['Authorization', 'Content-Type', 'X-App-Platform', 'X-App-Version', 'X-App-Channel', 'X-App-Install'];
 
@@ -88,7 +91,10 @@ export function createApp(deps: { db: Db; clock: Clock; settings: Settings }) {
   registerStudioPage(app, svc);
   registerUploadFiles(app, svc);
   registerBillingPage(app, svc);
+  registerInvoiceDocs(app, svc);
   registerStudioPort(app, svc);
+  registerPayLinkPage(app, svc);
+  registerInvitationPage(app, svc);
   if (svc.settings.testHooks) {
     const hooks = new Hono<Env>();
     registerTestHooks(hooks, svc);

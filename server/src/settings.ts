@@ -35,6 +35,9 @@ export type Settings = {
   enquiryTo: string;
   /** Whether anonymous enquiries must sign in first. */
   enquirySignIn: boolean;
+  /** The yearly design plans' prices in fils. */
+  designProFils: number;
+  designMaxFils: number;
 };
 
 const num = (v: string | undefined, d: number) => {
@@ -77,6 +80,8 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     studioPort: env.TOLVARO_STUDIO_PORT === 'off' ? null : num(env.TOLVARO_STUDIO_PORT, 8788),
     enquiryTo: env.TOLVARO_ENQUIRY_TO || env.TOLVARO_CONTACT_EMAIL || 'hello@tolvaro.app',
     enquirySignIn: env.TOLVARO_ENQUIRY_SIGNIN === '1',
+    designProFils: num(env.TOLVARO_DESIGN_PRO_FILS, 19900),
+    designMaxFils: num(env.TOLVARO_DESIGN_MAX_FILS, 39900),
   };
 }
 

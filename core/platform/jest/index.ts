@@ -29,3 +29,4 @@ export function resetPlatformFakes(): void {
   fakeWebView.reset();
   resetRegisteredFakes();
 }
+export { fakeCardImage } from './cardImage';

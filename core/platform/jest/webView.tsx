@@ -7,7 +7,9 @@ export const fakeWebView = {
   scripts: [] as string[],
   backs: 0,
   reloads: 0,
+  messages: [] as string[],
   reset() {
+    this.messages = [];
     this.scripts = [];
     this.backs = 0;
     this.reloads = 0;
@@ -21,6 +23,7 @@ export function WebView({ ref, ...props }: WebViewProps) {
       injectJavaScript: (script) => void fakeWebView.scripts.push(script),
       goBack: () => void (fakeWebView.backs += 1),
       reload: () => void (fakeWebView.reloads += 1),
+      postMessage: (data) => void fakeWebView.messages.push(data),
     }),
     [],
   );

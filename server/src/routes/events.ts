@@ -40,6 +40,7 @@ export type EventRow = {
   card_upload_type: string | null;
   card_upload_url: string | null;
   card_upload_active: number;
+  card_version?: number;
   use_entry_pass: number;
   test_confirmed_at: string | null;
   venue_address: string;
@@ -132,12 +133,13 @@ export function cardOf(svc: Services, r: EventRow) {
   const upload = r.card_upload_type
     ? { type: r.card_upload_type, url: siteAddress(svc, r.card_upload_url ?? ''), active: r.card_upload_active === 1 }
     : null;
-  const preview = r.slug ? `${svc.settings.publicOrigin}/api/card/${r.slug}` : '';
+  // The version makes a changed card a new address, so it shows at once.
+  const preview = r.slug ? `${svc.settings.publicOrigin}/api/card/${r.slug}?v=${r.card_version ?? 0}` : '';
   return {
     templateId: r.card_template_id,
     upload,
     previewUrl: preview,
-    previewUrlAr: preview && preview + '?lang=ar',
+    previewUrlAr: preview && preview + '&lang=ar',
   };
 }
 
