@@ -20,7 +20,7 @@ import { Screen } from '@/core/ui/Screen';
 import { callPage, createStudioBridge } from './bridge';
 import { embedScript } from './embed';
 import { handOverCard } from './handoff';
-import { locateForStudio } from './locate';
+import { myLocation } from '@/create';
 import { studioMayLoad, type OpenRequest } from './rules';
 
 export const BACK_WAIT_MS = 700;
@@ -101,7 +101,7 @@ export function DesignView({ open, signedIn, from }: Props) {
       cancelBackTimer,
       firstRenderAt,
       run,
-      locate: () => locateForStudio(opsRef.current.lang),
+      locate: () => myLocation(opsRef.current.lang),
       handOver: handOverCard,
     });
   }, [port, leave, backFallback, cancelBackTimer, firstRenderAt, run]);
