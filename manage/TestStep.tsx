@@ -25,7 +25,7 @@ type Latest = NonNullable<TestStatus['latest']>;
 type Sent = { phone: string; after: string | null };
 
 /** The warning for a test WhatsApp did not deliver; null for any other status. */
-export function testWarning(latest: Pick<Latest, 'status' | 'error'> | null | undefined, lang: Lang): string | null {
+export function testWarning(latest: { status: string; error?: string | null } | null | undefined, lang: Lang): string | null {
   if (!latest || latest.status !== 'FAILED') return null;
   const T = EVENT[lang];
   const error = typeof latest.error === 'string' ? latest.error : '';
