@@ -21,7 +21,6 @@ export const TEST_REREAD_MS = 6500;
 const PHONE_SAMPLE = '50 123 4567';
 const CAPPED_CODE = '131049';
 
-type Latest = NonNullable<TestStatus['latest']>;
 type Sent = { phone: string; after: string | null };
 
 /** The warning for a test WhatsApp did not deliver; null for any other status. */
