@@ -13,7 +13,7 @@ async function setup() {
 
 async function upload(x: X, id: string, bytes: Uint8Array | string, headers = x.demo.headers) {
   const form = new FormData();
-  form.append('file', new Blob([typeof bytes === 'string' ? new TextEncoder().encode(bytes) : bytes]), 'guests.txt');
+  form.append('file', new Blob([(typeof bytes === 'string' ? new TextEncoder().encode(bytes) : bytes) as Uint8Array<ArrayBuffer>]), 'guests.txt');
   const res = await x.t.request(`/api/v1/events/${id}/guests/import/preview`, { method: 'POST', headers, body: form });
   return { status: res.status, body: await res.json() };
 }

@@ -105,7 +105,6 @@ function decodeText(b: Uint8Array): string | null {
   return text.includes('\u0000') ? null : text;
 }
 
-// eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/;
 const TRAILING_NUMBER = /^(.*?)[\s:,;-]*(\+?[\d٠-٩۰-۹][\d٠-٩۰-۹\s\-().]{5,})$/;
 

@@ -1,3 +1,4 @@
+/* global Buffer */
 // Reads a PDF on stdin and writes {text} or {error} as JSON. It runs in its own process, so a
 // heavy or broken file can be timed out, and so unpdf's ES module loads the same under any runner.
 // unpdf's bundled PDF.js expects two globals Node 20 lacks.
