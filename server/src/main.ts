@@ -9,6 +9,7 @@ import { systemClock } from './clock';
 import { createApp } from './app';
 import { seedDemo } from './seed';
 import { createStudioApp, markStudioDown } from './studio';
+import { startSendQueue } from './routes/sendEngine';
 import { startScheduler } from './messages/run';
 
 function secretFor(dataDir: string): string {
@@ -25,6 +26,7 @@ if (!settings.tokenSecret) settings.tokenSecret = secretFor(settings.dataDir);
 const db = openDb(settings.dbPath);
 const { app, svc } = createApp({ db, clock: systemClock, settings });
 const demo = seedDemo(svc);
+startSendQueue(svc);
 startScheduler(svc);
 
 serve({ fetch: app.fetch, port: settings.port, hostname: settings.host }, (info) => {

@@ -19,6 +19,7 @@ import { registerDesignSave } from './designSave';
 import { registerEnquiry } from './enquiry';
 import { registerPayEmail } from './payEmail';
 import { registerCard } from './card';
+import { registerGuestImport } from './guestImport';
 import { registerMessages } from './messages';
 import { registerScanners } from './scanners';
 import { registerNoticeReads } from './noticeReads';
@@ -44,6 +45,7 @@ export function registerAll(api: Hono<Env>, svc: Services): void {
   registerEnquiry(api, svc);
   registerPayEmail(api, svc);
   registerCard(api, svc);
+  registerGuestImport(api, svc);
   registerMessages(api, svc);
   registerScanners(api, svc);
   registerNoticeReads(api, svc);
