@@ -5,6 +5,8 @@ import { LangProvider } from '@/core/i18n/lang';
 import type { Reminders } from '@/events/records';
 import { asksToConfirm, messageIntro, messageRows, notBoughtText, reminderPrice } from '../messageRules';
 import { MessageSettings } from '../MessageSettings';
+import { GuestMessages } from '../GuestMessages';
+import { hostWaErrorKey } from '../hostWa';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
@@ -160,5 +162,98 @@ describe('MessageSettings', () => {
     render(wrap(<MessageSettings eventId={ID} />));
     await flush();
     expect(screen.queryByTestId('sec-messages')).toBeNull();
+  });
+});
+
+describe('hostWaErrorKey', () => {
+  const fail = (code: string, message?: string) => ({ status: 400, code, message });
+  it.each<[unknown, string]>([
+    [new Error('boom'), 'send_failed'],
+    [fail('validation_failed'), 'invalid_phone'],
+    [fail('conflict', 'Save a PHONE NUMBER first'), 'no_phone'],
+    [fail('conflict', 'Not now'), 'unavailable'],
+    [fail('conflict'), 'unavailable'],
+    [fail('precondition_failed'), 'test_needed'],
+    [fail('forbidden'), 'opted_out'],
+    [fail('rate_limited'), 'rate_limited'],
+    [fail('upstream_failed'), 'send_failed'],
+    [fail('token_revoked'), 'not_signed_in'],
+    [fail('auth_required'), 'not_signed_in'],
+    [{ status: 0, code: 'network' }, 'send_failed'],
+  ])('%j reads as %s', (failure, key) => {
+    expect(hostWaErrorKey(failure)).toBe(key);
+  });
+});
+
+describe('HostWhatsAppAlerts', () => {
+  const ID = 'evt_test_0001';
+  const GET = `GET /events/${ID}/messages/whatsapp-alerts`;
+  const POST = `POST /events/${ID}/messages/whatsapp-alerts`;
+  const wa = (over: Record<string, unknown>) => ({ available: true, phone: '', enabled: false, testedAt: null, last: null, ...over });
+  const shown = (ids: string[]) => ids.filter((id) => screen.queryByTestId(id));
+  const ALL = ['host-wa-need', 'host-wa-phone', 'host-wa-cancel', 'host-wa-number', 'host-wa-on', 'host-wa-off', 'host-wa-failed', 'host-wa-turn-on', 'host-wa-turn-off'];
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['no number', {}, ['host-wa-need', 'host-wa-phone']],
+    ['saved, never tested', { phone: '971501234567' }, ['host-wa-number']],
+    ['tested, off', { phone: '971501234567', testedAt: 'x' }, ['host-wa-number', 'host-wa-off', 'host-wa-turn-on']],
+    ['on, last failed', { phone: '971501234567', testedAt: 'x', enabled: true, last: { status: 'FAILED' } }, ['host-wa-number', 'host-wa-on', 'host-wa-failed', 'host-wa-turn-off']],
+  ])('shows %s', async (_n, over, want) => {
+    routes[GET] = () => wa(over);
+    render(wrap(<GuestMessages eventId={ID} />));
+    await flush();
+    expect(shown(ALL)).toEqual(want);
+  });
+
+  it('hides itself when not available', async () => {
+    routes[GET] = () => wa({ available: false });
+    render(wrap(<GuestMessages eventId={ID} />));
+    await flush();
+    expect(screen.queryByTestId('sec-guest-messages')).toBeNull();
+  });
+
+  it('keeps save disabled for a blank field, reads "Sending…" while any action runs, and keeps the typed field', async () => {
+    routes[GET] = () => wa({});
+    render(wrap(<GuestMessages eventId={ID} />));
+    await flush();
+    fireEvent.changeText(screen.getByTestId('host-wa-phone'), '   ');
+    expect(screen.getByTestId('host-wa-save').props.accessibilityState?.disabled).toBe(true);
+    routes[POST] = () => wa({ phone: '971501234567' });
+    fireEvent.changeText(screen.getByTestId('host-wa-phone'), '050 123 4567');
+    fireEvent.press(screen.getByTestId('host-wa-save'));
+    await flush();
+    expect(calls.at(-1)).toBe(`${POST} {"phone":"050 123 4567"}`);
+    expect(screen.getByTestId('host-wa-number').props.children).toBe('+971501234567');
+    let answer: (v: unknown) => void = () => undefined;
+    routes[POST] = () => new Promise((ok) => (answer = ok));
+    fireEvent.press(screen.getByTestId('host-wa-test'));
+    await flush();
+    expect(screen.getByText('Sending…')).toBeTruthy();
+    await act(async () => answer(wa({ phone: '971501234567', enabled: true, testedAt: 'x' })));
+    await flush();
+    expect(screen.getByTestId('host-wa-info').props.children).toBe(
+      'Test sent to +971501234567, and guest messages are now on. Check WhatsApp on that phone.',
+    );
+    routes[POST] = () => new Promise((ok) => (answer = ok));
+    fireEvent.press(screen.getByTestId('host-wa-turn-off'));
+    await flush();
+    expect(screen.getByTestId('host-wa-test').props.accessibilityState?.disabled).toBe(true);
+    expect(screen.getByText('Sending…')).toBeTruthy();
+    await act(async () => answer(wa({ phone: '971509999999', testedAt: 'x' })));
+    await flush();
+    // A later answer with another number leaves the editor's field as the host left it.
+    fireEvent.press(screen.getByTestId('host-wa-change'));
+    expect(screen.getByTestId('host-wa-phone').props.value).toBe('050 123 4567');
+  });
+
+  it('shows the refusal and leaves the record', async () => {
+    routes[GET] = () => wa({ phone: '971501234567' });
+    routes[POST] = () => Promise.reject({ status: 409, code: 'conflict', message: 'Save a phone number first' });
+    render(wrap(<GuestMessages eventId={ID} />, 'AR'));
+    await flush();
+    fireEvent.press(screen.getByTestId('host-wa-test'));
+    await flush();
+    expect(screen.getByTestId('host-wa-error').props.children).toBe('احفظوا رقمكم أولاً.');
+    expect(screen.getByTestId('host-wa-number')).toBeTruthy();
   });
 });
