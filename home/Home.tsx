@@ -20,6 +20,7 @@ import { Body, Title } from '@/core/ui/text';
 import { toast, ToastHost } from '@/core/ui/toast';
 import { askSignIn, startDesign, startSend } from '@/core/shell/starters';
 import type { Event } from '@/events/records';
+import { Bell } from '@/manage/Bell';
 import { FILMS_ON_MS } from './showcase/rules';
 import { ComingUp, NextEvent, Showcase, Way } from './homeParts';
 import { freeOfferGuests, greeting, homeEvents, meInitial, todayLine } from './homeRules';
@@ -93,6 +94,7 @@ function HomePage({ host }: { host: boolean }) {
           <Image source={ART.logo} contentFit="contain" style={{ width: 96, height: 33 }} accessibilityLabel="Tolvaro" />
           <View style={styles.topEnd}>
             <LangToggle />
+            {host ? <Bell /> : null}
             {host ? (
               <Pressable
                 testID="me-btn"
