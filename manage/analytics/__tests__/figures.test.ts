@@ -115,3 +115,14 @@ describe('funnelRows', () => {
     expect(funnelRows([{ key: 'invited', count: 200 }, { key: 'opened', count: 1 }])[1].width).toBe(1);
   });
 });
+
+describe('stackPieces', () => {
+  it('stacks from the bottom with 2-point gaps and skips zeros', () => {
+    const { stackPieces, PLOT_H } = jest.requireActual('../Columns');
+    expect(stackPieces([2, 0, 2], 4)).toEqual([
+      { i: 0, y: PLOT_H - 74, h: 74 },
+      { i: 2, y: PLOT_H - 74 - 2 - 72, h: 72 },
+    ]);
+    expect(stackPieces([0, 0], 4)).toEqual([]);
+  });
+});
