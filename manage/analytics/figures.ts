@@ -5,7 +5,7 @@ import type { Lang } from '@/core/i18n/types';
 import { dateFormat } from '@/core/util/formatters';
 import { num } from '@/events/dates';
 import type { Guest, Reply, ReplySummary } from '@/events/records';
-import { EVENT } from '@/events/texts';
+import { EVENT } from '@/events/texts/event';
 
 export type FunnelKey = 'invited' | 'opened' | 'responded' | 'going' | 'checkedIn';
 export type FunnelStage = { key: FunnelKey; count: number };
