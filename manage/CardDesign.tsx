@@ -283,7 +283,9 @@ export function CardDesign({ ev, children }: CardDesignProps) {
               }}
             >
               {upload.type === 'IMAGE' ? (
-                <Image source={{ uri: upload.url }} contentFit="cover" style={{ width: '100%', height: '100%' }} />
+                <View aria-hidden style={{ width: '100%', height: '100%' }}>
+                  <Image source={{ uri: upload.url }} contentFit="cover" style={{ width: '100%', height: '100%' }} />
+                </View>
               ) : (
                 <Icon name={upload.type === 'PDF' ? 'doc' : 'play'} size={28} color={colors.gold} />
               )}
@@ -301,7 +303,10 @@ export function CardDesign({ ev, children }: CardDesignProps) {
                 if (t.id !== templateId || active) void run(() => eventApi.setTemplate(ev.id, t.id), () => C.couldntSave);
               }}
             >
-              <Image source={{ uri: t.imageUrl }} contentFit="cover" style={{ width: '100%', height: '100%' }} />
+              {/* The tile names the card; its picture stays out of the reading order. */}
+              <View aria-hidden style={{ width: '100%', height: '100%' }}>
+                <Image source={{ uri: t.imageUrl }} contentFit="cover" style={{ width: '100%', height: '100%' }} />
+              </View>
             </Tile>
           ))}
         </ScrollView>

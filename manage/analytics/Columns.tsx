@@ -97,6 +97,7 @@ export function Columns({ cols, testID }: { cols: ChartColumn[]; testID?: string
               key={`${c.label}-${i}`}
               testID={testID ? `${testID}-col-${i}` : undefined}
               accessible
+              role="img"
               accessibilityLabel={`${c.label}: ${c.values.join(', ')}`}
               style={{ flex: 1, alignItems: 'center', justifyContent: 'flex-end' }}
             >

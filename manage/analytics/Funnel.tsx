@@ -22,6 +22,7 @@ export function Funnel({ funnel }: { funnel: FunnelStage[] }) {
           key={r.key}
           testID={`funnel-${r.key}`}
           accessible
+          role="img"
           accessibilityLabel={`${name(r.key)}: ${r.count} · ${fill(T.pctOfInvited, { p: num(r.pct, lang) })}`}
           style={{ flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 5 }}
         >
