@@ -140,7 +140,7 @@ export function DoorScanners({ eventId, popup = false }: DoorScannersProps) {
           <View style={{ gap: 6 }}>
             {data.data.map((s) => (
               <View key={s.id} testID={`scanner-${s.id}`} style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
-                <Body size={15} numberOfLines={1} style={{ flex: 1, writingDirection: 'ltr' }} {...LTR}>
+                <Body size={15} numberOfLines={1} style={{ flex: 1, writingDirection: 'ltr', textAlign: lang === 'AR' ? 'right' : 'left' }} {...LTR}>
                   {s.email}
                 </Body>
                 <IconButton
