@@ -29,6 +29,12 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.tolvaro.app', supportsTablet: false },
   web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
   plugins: [
+    // How screens stay out of the start on the web: every route file is a chunk of its own,
+    // loaded when its address opens (the build preloads the start screen's chunk). A module
+    // that two chunks import is moved by the bundler into `__common`, which loads before the
+    // first screen. Keep what screens share small (texts, kits); load anything heavy (a
+    // library, an editor) with `await import(...)` from one module where it is used, so it
+    // becomes a chunk of its own. `npm run bench` prints what loads before the first text.
     ['expo-router', { root: './routes', asyncRoutes: { web: true, default: 'development' } }],
     'expo-secure-store',
     'expo-font',
@@ -48,6 +54,16 @@ const config: ExpoConfig = {
     contactEmail: env.TOLVARO_CONTACT_EMAIL || 'hello@tolvaro.app',
     // The service's WhatsApp sending number as shown to hosts, e.g. "+971 4 123 4567".
     whatsappNumber: env.TOLVARO_WHATSAPP_NUMBER || undefined,
+    // The service's own contact details shown on the custom-products page.
+    contact: {
+      whatsapp: env.TOLVARO_CONTACT_WHATSAPP || '971500000000',
+      phone: env.TOLVARO_CONTACT_PHONE || '+971 50 000 0000',
+      areaEn: env.TOLVARO_CONTACT_AREA_EN || 'Office area, City',
+      areaAr: env.TOLVARO_CONTACT_AREA_AR || 'منطقة المكتب، المدينة',
+      mapQuery: env.TOLVARO_CONTACT_MAP_QUERY || 'Office area City',
+      waBase: env.TOLVARO_CONTACT_WA_BASE || 'https://wa.me',
+      mapsBase: env.TOLVARO_CONTACT_MAPS_BASE || 'https://www.google.com',
+    },
     // Set to "1" only in development and test builds: a JS stand-in of the native module.
     nativeStandIn: env.TOLVARO_NATIVE_STAND_IN === '1',
     // Development key the stand-in signs its Google ID tokens with; never in production builds.

@@ -6,8 +6,9 @@ const platformFakes = {
     '<rootDir>/core/platform/jest/$1',
   '^@/core/platform/(alert|upload|share|appState|documents|clipboard|outside)$': '<rootDir>/core/platform/jest/$1',
   '^@/core/platform/(camera|haptics)$': '<rootDir>/core/platform/jest/$1',
-  '^@/core/platform/cardImage$': '<rootDir>/core/platform/jest/cardImage',
   '^@/core/platform/(location)$': '<rootDir>/core/platform/jest/$1',
+  '^@/core/platform/(film)$': '<rootDir>/core/platform/jest/$1',
+  '^@/core/platform/cardImage$': '<rootDir>/core/platform/jest/cardImage',
 };
 
 const shared = {

@@ -11,7 +11,7 @@ export function OptIn({ value, onChange, label }: OptInProps) {
     <Pressable
       onPress={() => onChange(!value)}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       accessibilityLabel={label}
       hitSlop={6}
       testID="marketing-opt-in"

@@ -81,6 +81,7 @@ export function PasswordField({
           onPress={() => setShown((s) => !s)}
           accessibilityRole="button"
           accessibilityState={{ selected: shown }}
+          aria-pressed={shown}
           hitSlop={8}
           testID={testID ? `${testID}-eye` : undefined}
         >

@@ -1,5 +1,5 @@
 // The route /event/{id}/checkin: the host's own scanner for one event, among its screens.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useQuery } from '@tanstack/react-query';
@@ -15,7 +15,6 @@ import { cardUrl } from '@/core/ui/art';
 import { Screen } from '@/core/ui/Screen';
 import { Header } from '@/core/ui/Header';
 import { ErrorNote } from '@/core/ui/ErrorNote';
-import { Btn } from '@/core/ui/Btn';
 import { Body, Title } from '@/core/ui/text';
 import { notify } from '@/core/platform/haptics';
 import { SignedOut } from '@/auth/SignedOut';
@@ -25,11 +24,13 @@ import { dateLine, num } from '@/events/dates';
 import { ek, eventApi, useEvent, writeCache } from '@/events/api';
 import { cardLang, type Event } from '@/events/records';
 import { EVENT } from '@/events/texts/event';
-import { ago, toast, ToastHost } from '@/events/kit';
+// The kit's own files, not its index: the index would bring every piece of the kit along.
+import { toast, ToastHost } from '@/events/kit/toast';
+import { ago } from '@/events/kit/ago';
 import { countLine, withCheckin, type CheckinFigures } from './rules';
 import { SCANNER } from './texts';
 import { ScanResultSheet } from './ScanResultSheet';
-import { ArrivalRow, CameraFrame, ManualEntry, cameraGranted, useScanLoop } from './scanner';
+import { ArrivalRow, ScanControls, useScanLoop } from './scanner';
 
 const POLL_MS = 15000;
 const SHOWN_ARRIVALS = 15;
@@ -84,11 +85,6 @@ function CheckinBody({ id, event }: { id: string; event: Event }) {
     refetchInterval: POLL_MS,
   });
 
-  const [camera, setCamera] = useState(false);
-  const [torch, setTorch] = useState(false);
-  const [manual, setManual] = useState(false);
-  const [typed, setTyped] = useState('');
-
   const { loop, outcome } = useScanLoop({
     post: (body) => eventApi.scan(body),
     checkedIn: (answer) => {
@@ -101,31 +97,6 @@ function CheckinBody({ id, event }: { id: string; event: Event }) {
     toast,
     feel: notify,
   });
-
-  const cameraFailed = () => {
-    setTorch(false);
-    setCamera(false);
-    toast(T.cameraError, true);
-  };
-
-  const toggleCamera = async () => {
-    if (camera) {
-      setTorch(false);
-      setCamera(false);
-      return;
-    }
-    if (await cameraGranted()) {
-      loop.release();
-      setCamera(true);
-    } else toast(T.cameraError, true);
-  };
-
-  const checkTyped = () => {
-    const t = typed.trim();
-    if (!t) return;
-    setTyped('');
-    void loop.typed(t);
-  };
 
   const stats = figures.data?.stats;
   const arrivals = (figures.data?.recent ?? []).slice(0, SHOWN_ARRIVALS);
@@ -171,34 +142,21 @@ function CheckinBody({ id, event }: { id: string; event: Event }) {
           ) : null}
         </View>
 
-        <CameraFrame
-          on={camera}
-          active={camera}
-          torch={torch}
-          onTorch={() => setTorch((v) => !v)}
-          onRead={loop.read}
-          onError={cameraFailed}
-          hint={T.scanHint}
-          torchLabel={torch ? S.torchOff : S.torchOn}
-          torchID="checkin-torch"
-        />
-        <View style={{ marginTop: 12 }}>
-          <Btn
-            label={camera ? T.stopCamera : T.startCamera}
-            icon={camera ? 'x' : 'camera'}
-            onPress={() => void toggleCamera()}
-            testID="checkin-start"
-            block
-          />
-        </View>
-        <ManualEntry
-          open={manual}
-          onToggle={() => setManual((v) => !v)}
-          value={typed}
-          onChange={setTyped}
-          onSubmit={checkTyped}
+        {/* The camera keeps running under the result sheet here. */}
+        <ScanControls
+          loop={loop}
+          live
+          releaseOnStart
           texts={T}
-          ids={{ toggle: 'checkin-manual-toggle', field: 'checkin-code', go: 'checkin-code-go' }}
+          torchTexts={S}
+          toast={toast}
+          ids={{
+            torch: 'checkin-torch',
+            camera: 'checkin-start',
+            toggle: 'checkin-manual-toggle',
+            field: 'checkin-code',
+            go: 'checkin-code-go',
+          }}
         />
 
         <Title size={22} style={{ marginTop: 24, marginBottom: 4 }}>

@@ -14,7 +14,6 @@ import { ART } from '@/core/ui/art';
 import { Screen } from '@/core/ui/Screen';
 import { LangToggle } from '@/core/ui/LangToggle';
 import { IconButton } from '@/core/ui/IconButton';
-import { Btn } from '@/core/ui/Btn';
 import { Body, Title } from '@/core/ui/text';
 import { ConfirmSheet } from '@/core/ui/ConfirmSheet';
 import { ToastHost, toast } from '@/core/ui/toast';
@@ -25,7 +24,7 @@ import type { Arrival, CheckinStats } from '@/events/records';
 import { countLine, doorKeys } from './rules';
 import { DOOR, SCANNER } from './texts';
 import { ScanResultSheet } from './ScanResultSheet';
-import { ArrivalRow, CameraFrame, ManualEntry, cameraGranted, useScanLoop } from './scanner';
+import { ArrivalRow, ScanControls, useScanLoop } from './scanner';
 
 const SHOWN_ARRIVALS = 15;
 const enc = encodeURIComponent;
@@ -57,10 +56,6 @@ export function DoorScreen({ meta, onLeave }: { meta: DoorMeta; onLeave?: () => 
     queryFn: () => api.get(`/events/${enc(eventId)}/checkin/recent`) as Promise<{ data: Arrival[] }>,
   });
 
-  const [camera, setCamera] = useState(false);
-  const [torch, setTorch] = useState(false);
-  const [manual, setManual] = useState(false);
-  const [typed, setTyped] = useState('');
   const [confirming, setConfirming] = useState(false);
   const [leaving, setLeaving] = useState(false);
 
@@ -73,29 +68,6 @@ export function DoorScreen({ meta, onLeave }: { meta: DoorMeta; onLeave?: () => 
     toast,
     feel: notify,
   });
-
-  const cameraFailed = () => {
-    setTorch(false);
-    setCamera(false);
-    toast(T.cameraError, true);
-  };
-
-  const toggleCamera = async () => {
-    if (camera) {
-      setTorch(false);
-      setCamera(false);
-      return;
-    }
-    if (await cameraGranted()) setCamera(true);
-    else toast(T.cameraError, true);
-  };
-
-  const checkTyped = () => {
-    const t = typed.trim();
-    if (!t) return;
-    setTyped('');
-    void loop.typed(t);
-  };
 
   const leave = async () => {
     setLeaving(true);
@@ -126,7 +98,7 @@ export function DoorScreen({ meta, onLeave }: { meta: DoorMeta; onLeave?: () => 
         onRefresh={() => void queryClient.invalidateQueries({ queryKey: doorKeys.all(eventId) })}
       >
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 }}>
-          <Image source={ART.logo} accessibilityLabel="Tolvaro" resizeMode="contain" style={{ width: 104, height: 28 }} />
+          <Image source={ART.logo} accessibilityLabel="Tolvaro" resizeMode="contain" style={{ width: 96, height: 33 }} />
           <View style={{ flex: 1 }} />
           <LangToggle />
           <IconButton
@@ -152,35 +124,20 @@ export function DoorScreen({ meta, onLeave }: { meta: DoorMeta; onLeave?: () => 
           </Body>
         </View>
 
-        <CameraFrame
-          testID="door-frame"
-          on={camera}
-          active={!outcome}
-          torch={torch}
-          onTorch={() => setTorch((v) => !v)}
-          onRead={loop.read}
-          onError={cameraFailed}
-          hint={T.scanHint}
-          torchLabel={torch ? S.torchOff : S.torchOn}
-          torchID="door-torch"
-        />
-        <View style={{ marginTop: 12 }}>
-          <Btn
-            label={camera ? T.stopCamera : T.startCamera}
-            icon={camera ? 'x' : 'camera'}
-            onPress={() => void toggleCamera()}
-            testID="door-camera"
-            block
-          />
-        </View>
-        <ManualEntry
-          open={manual}
-          onToggle={() => setManual((v) => !v)}
-          value={typed}
-          onChange={setTyped}
-          onSubmit={checkTyped}
+        <ScanControls
+          loop={loop}
+          live={!outcome}
           texts={T}
-          ids={{ toggle: 'door-manual-toggle', field: 'door-manual', go: 'door-manual-check' }}
+          torchTexts={S}
+          toast={toast}
+          ids={{
+            frame: 'door-frame',
+            torch: 'door-torch',
+            camera: 'door-camera',
+            toggle: 'door-manual-toggle',
+            field: 'door-manual',
+            go: 'door-manual-check',
+          }}
         />
 
         <Title size={22} style={{ marginTop: 24, marginBottom: 4 }}>

@@ -1,4 +1,5 @@
 // The outcome of an accepted pass; it stays until the person at the door moves on.
+import { useState } from 'react';
 import { View } from 'react-native';
 import { colors } from '@/core/theme';
 import { useLang } from '@/core/i18n/lang';
@@ -17,13 +18,17 @@ const nameDirection = (name: string) => (RTL_START.test(name) ? 'rtl' : 'ltr');
 
 export type ScanResultSheetProps = { shown: ScanOutcome | null; onNext: () => void };
 
-export function ScanResultSheet({ shown, onNext }: ScanResultSheetProps) {
+export function ScanResultSheet({ shown: open, onNext }: ScanResultSheetProps) {
   const lang = useLang();
   const T = SCANNER[lang];
+  // The closing sheet slides out with the outcome it showed.
+  const [last, setLast] = useState(open);
+  if (open && open !== last) setLast(open);
+  const shown = open ?? last;
   const already = shown?.kind === 'already';
   const time = shown?.kind === 'already' && shown.at ? firstInTime(shown.at, lang) : '';
   return (
-    <Sheet open={!!shown} onClose={onNext} testID={already ? 'scan-already' : 'scan-in'}>
+    <Sheet open={!!open} onClose={onNext} testID={already ? 'scan-already' : 'scan-in'}>
       <View accessibilityRole="alert" accessibilityLiveRegion="assertive" style={{ alignItems: 'center', gap: 10 }}>
         <View
           style={{

@@ -49,6 +49,82 @@ export async function cameraGranted(): Promise<boolean> {
   }
 }
 
+export type ScanControlsProps = {
+  loop: ScanActions;
+  /** False pauses the camera view (the door screen under its sheet). */
+  live: boolean;
+  /** The host's screen frees the scan lock when its camera starts. */
+  releaseOnStart?: boolean;
+  texts: ManualEntryProps['texts'] & { startCamera: string; stopCamera: string; cameraError: string; scanHint: string };
+  torchTexts: { torchOn: string; torchOff: string };
+  toast: (message: string, bad: boolean) => void;
+  ids: { frame?: string; torch: string; camera: string } & ManualEntryProps['ids'];
+};
+
+/** The camera frame, its button and the manual entry, with their state; all start off. */
+export function ScanControls({ loop, live, releaseOnStart, texts, torchTexts, toast, ids }: ScanControlsProps) {
+  const [camera, setCamera] = useState(false);
+  const [torch, setTorch] = useState(false);
+  const [manual, setManual] = useState(false);
+  const [typed, setTyped] = useState('');
+
+  const off = () => {
+    setTorch(false);
+    setCamera(false);
+  };
+  const failed = () => {
+    off();
+    toast(texts.cameraError, true);
+  };
+  const toggle = async () => {
+    if (camera) return off();
+    if (!(await cameraGranted())) return toast(texts.cameraError, true);
+    if (releaseOnStart) loop.release();
+    setCamera(true);
+  };
+  const check = () => {
+    const t = typed.trim();
+    if (!t) return;
+    setTyped('');
+    void loop.typed(t);
+  };
+
+  return (
+    <>
+      <CameraFrame
+        testID={ids.frame}
+        on={camera}
+        active={camera && live}
+        torch={torch}
+        onTorch={() => setTorch((v) => !v)}
+        onRead={loop.read}
+        onError={failed}
+        hint={texts.scanHint}
+        torchLabel={torch ? torchTexts.torchOff : torchTexts.torchOn}
+        torchID={ids.torch}
+      />
+      <View style={{ marginTop: 12 }}>
+        <Btn
+          label={camera ? texts.stopCamera : texts.startCamera}
+          icon={camera ? 'x' : 'camera'}
+          onPress={() => void toggle()}
+          testID={ids.camera}
+          block
+        />
+      </View>
+      <ManualEntry
+        open={manual}
+        onToggle={() => setManual((v) => !v)}
+        value={typed}
+        onChange={setTyped}
+        onSubmit={check}
+        texts={texts}
+        ids={ids}
+      />
+    </>
+  );
+}
+
 export type CameraFrameProps = {
   on: boolean;
   active: boolean;
@@ -202,11 +278,12 @@ export function ArrivalRow({ arrival, party, when, first }: ArrivalRowProps) {
         <Body weight="600">{initial(arrival.name)}</Body>
       </View>
       <View style={{ flex: 1 }}>
-        <Body weight="500" numberOfLines={1}>
+        {/* Names in either script start where the row starts. */}
+        <Body weight="500" numberOfLines={1} style={{ textAlign: 'left' }}>
           {arrival.name}
         </Body>
         {party ? (
-          <Body muted size={13}>
+          <Body muted size={13} style={{ textAlign: 'left' }}>
             {party}
           </Body>
         ) : null}

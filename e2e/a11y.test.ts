@@ -1,4 +1,4 @@
-// Every route, signed in, in both languages: no serious or critical axe finding, and the page's
+// Every route, signed in and out, in both languages: no serious or critical axe finding, and the page's
 // language follows the app's.
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
@@ -41,9 +41,9 @@ function routePaths(): string[] {
 
 const SCREEN = '[data-testid^="screen-"], [data-testid="signed-out"], [data-testid="gate"]';
 
-for (const lang of ['en', 'ar'] as const) {
-  test(`every screen passes the accessibility check (${lang})`, async () => {
-    const { page, errors, close } = await openSignedIn(stack, { lang, path: '/' });
+for (const [lang, signedIn] of [['en', true], ['ar', true], ['en', false], ['ar', false]] as const) {
+  test(`every screen passes the accessibility check (${lang}, signed ${signedIn ? 'in' : 'out'})`, async () => {
+    const { page, errors, close } = await (signedIn ? openSignedIn : openPage)(stack, { lang, path: '/' });
     const failed: string[] = [];
     for (const p of routePaths()) {
       await page.goto(stack.url + p);

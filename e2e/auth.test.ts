@@ -1,6 +1,6 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { startStack, openPage, shot, DEMO, type Stack } from './harness';
+import { startStack, openPage, shot, axeCheck, DEMO, type Stack } from './harness';
 
 let stack: Stack;
 before(async () => {
@@ -25,6 +25,7 @@ test('the demo host signs in and lands; a wrong password is refused', async () =
   await page.getByTestId('password').fill('not-the-password');
   await page.getByTestId('sign-in').click();
   await page.getByText('Invalid email or password').waitFor();
+  await axeCheck(page, 'sign-in with its error line');
   await page.getByTestId('password').fill(DEMO.password);
   await page.getByTestId('sign-in').click();
   await page.waitForURL((u) => !u.pathname.startsWith('/auth'), { timeout: 15000 });
@@ -38,9 +39,11 @@ test('a new host signs up with the e-mailed code and lands on /send; then resets
   await o.page.getByTestId('email').fill(email);
   await o.page.getByTestId('send-code').click();
   await o.page.getByTestId('screen-code').waitFor();
+  await axeCheck(o.page, 'sign-up code step');
   await o.page.getByTestId('code').fill(await codeFor(email, 'signup_code'));
   await o.page.getByTestId('verify').first().click();
   await o.page.getByTestId('screen-password-step').waitFor();
+  await axeCheck(o.page, 'sign-up password step');
   await o.page.getByTestId('password').fill('first-password-1');
   const confirm = o.page.getByTestId('password-confirm');
   if (await confirm.count()) await confirm.fill('first-password-1');
@@ -52,9 +55,11 @@ test('a new host signs up with the e-mailed code and lands on /send; then resets
   await o.page.getByTestId('email').fill(email);
   await o.page.getByTestId('send-code').click();
   await o.page.getByTestId('screen-code').waitFor();
+  await axeCheck(o.page, 'reset code step');
   await o.page.getByTestId('code').fill(await codeFor(email, 'reset_code'));
   await o.page.getByTestId('verify').first().click();
   await o.page.getByTestId('screen-password-step').waitFor();
+  await axeCheck(o.page, 'reset password step');
   await o.page.getByTestId('password').fill('second-password-2');
   const confirm2 = o.page.getByTestId('password-confirm');
   if (await confirm2.count()) await confirm2.fill('second-password-2');
@@ -76,7 +81,28 @@ test('the sign-in page in Arabic is right-to-left with the Arabic texts', async 
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
   assert.match(await page.evaluate(() => document.body.innerText), /[\u0600-\u06FF]/);
   await shot(page, 'signin-ar');
+  await axeCheck(page, 'sign-in (ar)');
+  await page.getByTestId('email').fill('not-an-address');
+  await page.getByTestId('sign-in').click();
+  await page.getByTestId('login-error').waitFor();
+  await axeCheck(page, 'sign-in with its error line (ar)');
   await close();
+
+  // the sign-up steps in Arabic
+  const email = `arabic.host.${Date.now()}@example.com`;
+  const o = await openPage(stack, { lang: 'ar', path: '/auth/signup' });
+  await o.page.getByTestId('name').fill('نورة');
+  await o.page.getByTestId('email').fill(email);
+  await o.page.getByTestId('send-code').click();
+  await o.page.getByTestId('screen-code').waitFor();
+  await shot(o.page, 'signup-code-ar');
+  await axeCheck(o.page, 'sign-up code step (ar)');
+  await o.page.getByTestId('code').fill(await codeFor(email, 'signup_code'));
+  await o.page.getByTestId('verify').first().click();
+  await o.page.getByTestId('screen-password-step').waitFor();
+  await shot(o.page, 'signup-password-ar');
+  await axeCheck(o.page, 'sign-up password step (ar)');
+  await o.close();
 });
 
 test('a code verified from one install and completed from another is refused', async () => {

@@ -2,7 +2,7 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { startStack, openPage, shot, type Stack } from './harness';
+import { startStack, openPage, shot, axeCheck, type Stack } from './harness';
 
 const DEMO_EMAIL = process.env.TOLVARO_DEMO_EMAIL || 'demo@tolvaro.app';
 const DEMO_PASSWORD = process.env.TOLVARO_DEMO_PASSWORD || 'tolvaro-demo';
@@ -64,7 +64,10 @@ test('upcoming and past lists, in English and Arabic', async () => {
     // Wait for the card pictures to settle before the picture is taken.
     await page.waitForTimeout(800);
     await shot(page, `events-upcoming-${lang}`);
-    const upcoming = ['Omar turns 30', 'Sara & Omar’s wedding', 'Noura & Khalid’s engagement', 'Tolvaro product launch', 'Baby shower for Hind'];
+    await axeCheck(page, `Events tab, upcoming (${lang})`);
+    assert.equal(await page.getByTestId('tab-events').getAttribute('aria-selected'), 'true');
+    assert.equal(await page.getByTestId('events-seg-upcoming').getAttribute('aria-selected'), 'true');
+    const upcoming = ['Omar turns 30', 'Sara & Omar’s wedding', 'Noura & Khalid’s engagement', 'Tolvaro product launch', 'Eid gathering at home', 'Baby shower for Hind'];
     assert.deepEqual(await rowOrder(page), upcoming.map((n) => `event-${byName(n).id}`));
     if (lang === 'ar') {
       await page.getByTestId('events-list').getByText('مناسباتي').waitFor();
@@ -78,6 +81,9 @@ test('upcoming and past lists, in English and Arabic', async () => {
     await page.getByTestId(`event-${byName('Mariam’s graduation').id}`).waitFor();
     await page.waitForTimeout(400);
     await shot(page, `events-past-${lang}`);
+    await axeCheck(page, `Events tab, past (${lang})`);
+    assert.equal(await page.getByTestId('events-seg-past').getAttribute('aria-selected'), 'true');
+    assert.equal(await page.getByTestId('events-seg-upcoming').getAttribute('aria-selected'), 'false');
     assert.deepEqual(await rowOrder(page), [
       `event-${byName('Our 10th anniversary').id}`,
       `event-${byName('Mariam’s graduation').id}`,
@@ -144,8 +150,18 @@ test('deleting: a blocked event shows its reasons, a free one goes after the con
   await blocked.getByText('•  a paid plan').waitFor();
   await page.waitForTimeout(600); // the sheet slides in
   await shot(page, 'events-delete-blocked');
+  await axeCheck(page, 'deletion blocked sheet');
+  // The sheet is a named dialog that takes the focus, and hands it back to the trash button.
+  const dialog = page.getByRole('dialog', { name: 'This event can’t be deleted yet' });
+  assert.equal(await dialog.count(), 1);
+  assert.ok(await dialog.evaluate((d) => d.contains(document.activeElement)));
   await page.getByTestId('row-delete-close').click();
   await blocked.waitFor({ state: 'detached' });
+  await page.waitForFunction(
+    (id) => document.activeElement?.getAttribute('data-testid') === `event-delete-${id}`,
+    wedding.id,
+    { timeout: 5000 },
+  );
 
   const baby = byName('Baby shower for Hind');
   await page.getByTestId(`event-delete-${baby.id}`).click();
@@ -153,6 +169,7 @@ test('deleting: a blocked event shows its reasons, a free one goes after the con
   await confirm.getByText('Delete "Baby shower for Hind"?', { exact: false }).waitFor();
   await page.waitForTimeout(600);
   await shot(page, 'events-delete-confirm');
+  await axeCheck(page, 'deletion confirm sheet');
   await page.getByTestId('confirm-yes').click();
   await page.getByTestId(`event-${baby.id}`).waitFor({ state: 'detached', timeout: 10000 });
   assert.equal(await page.getByTestId('toast').count(), 0);
@@ -176,6 +193,7 @@ test('a host without events gets the welcome, the how-to and the occasions', asy
     await page.getByTestId('events-empty').waitFor({ timeout: 15000 });
     await page.waitForTimeout(500);
     await shot(page, `events-empty-${lang}`);
+    await axeCheck(page, `Events tab without events (${lang})`);
     await page.getByTestId('events-occ-other').scrollIntoViewIfNeeded();
     await page.waitForTimeout(300);
     await shot(page, `events-empty-more-${lang}`);
@@ -187,10 +205,13 @@ test('a host without events gets the welcome, the how-to and the occasions', asy
 });
 
 test('signed out, the tab shows the sign-in prompt in place', async () => {
-  const { page, errors, close } = await openPage(stack, { path: '/events' });
-  await page.getByTestId('screen-events').getByTestId('signed-out').waitFor({ timeout: 15000 });
-  assert.equal(new URL(page.url()).pathname, '/events');
-  await shot(page, 'events-signed-out');
-  assert.deepEqual(errors, []);
-  await close();
+  for (const lang of ['en', 'ar'] as const) {
+    const { page, errors, close } = await openPage(stack, { lang, path: '/events' });
+    await page.getByTestId('screen-events').getByTestId('signed-out').waitFor({ timeout: 15000 });
+    assert.equal(new URL(page.url()).pathname, '/events');
+    await shot(page, `events-signed-out-${lang}`);
+    await axeCheck(page, `Events tab signed out (${lang})`);
+    assert.deepEqual(errors, []);
+    await close();
+  }
 });

@@ -1,6 +1,6 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { startStack, openPage, openSignedIn, shot, DEMO, type Stack } from './harness';
+import { startStack, openPage, openSignedIn, shot, axeCheck, DEMO, type Stack } from './harness';
 
 let stack: Stack;
 before(async () => {
@@ -67,6 +67,13 @@ test("the tab bar's order flips in Arabic", async () => {
     if (lang === 'en') assert.ok(home < profile);
     else assert.ok(home > profile, 'Home sits right of Profile in Arabic');
     await shot(page, `tabs-${lang}`);
+    assert.equal(await page.getByTestId('tab-index').getAttribute('aria-selected'), 'true');
+    assert.equal(await page.getByTestId('tab-profile').getAttribute('aria-selected'), 'false');
+    await page.getByTestId('tab-create').click();
+    await page.getByTestId('wheel-close').waitFor();
+    await page.waitForTimeout(500);
+    await shot(page, `wheel-${lang}`);
+    await axeCheck(page, `create wheel (${lang})`);
     await close();
   }
 });
@@ -76,11 +83,18 @@ test('the gate blocks a too-old app and maintenance, and lets the app through af
   let o = await openPage(stack, { path: '/' });
   await o.page.getByTestId('gate').waitFor();
   await o.page.getByTestId('gate-update').waitFor();
+  await axeCheck(o.page, 'update gate');
+  await o.close();
+  o = await openPage(stack, { lang: 'ar', path: '/' });
+  await o.page.getByTestId('gate-update').waitFor();
+  await shot(o.page, 'gate-update-ar');
+  await axeCheck(o.page, 'update gate (ar)');
   await o.close();
   await stack.api('/__test/config', { body: { maintenance: true } });
   o = await openPage(stack, { path: '/' });
   await o.page.getByTestId('gate-retry').waitFor();
   await shot(o.page, 'gate-maintenance');
+  await axeCheck(o.page, 'maintenance gate');
   await stack.api('/__test/config', { body: {} });
   await o.page.getByTestId('gate-retry').click();
   await o.page.getByTestId('tab-events').waitFor();

@@ -102,7 +102,7 @@ function Seg({ value, onChange }: { value: Segment; onChange: (s: Segment) => vo
             key={key}
             testID={`events-seg-${key}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             onPress={() => onChange(key)}
             style={[styles.segTab, on && styles.segOn]}
           >
@@ -169,6 +169,12 @@ const EventRow = memo(function EventRow({ event: e, lang, checking, onDelete }: 
     <Pressable
       testID={`event-${e.id}`}
       accessibilityLabel={name}
+      // The phone's screen reader reads the row as one element, so the trash button inside is
+      // offered as the row's own action.
+      accessibilityActions={checking ? [] : [{ name: 'delete', label: COUPLE[lang].deleteEvent }]}
+      onAccessibilityAction={(a) => {
+        if (a.nativeEvent.actionName === 'delete' && !checking) void onDelete(e.id, name);
+      }}
       onPress={open}
       style={({ pressed }) => [styles.row, pressed && { opacity: 0.75 }]}
     >

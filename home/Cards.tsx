@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/core/shell/Placeholder';
-
-export default placeholderScreen('Cards', 'screen-cards');
+export { default } from './cards/Cards';

@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/core/shell/Placeholder';
-
-export default placeholderScreen('Custom products', 'screen-custom');
+export { default } from './custom/Custom';

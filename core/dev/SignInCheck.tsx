@@ -102,7 +102,7 @@ export default function SignInCheck() {
             onChangeText={setPassword}
             secureTextEntry
             autoCapitalize="none"
-            autoComplete="password"
+            autoComplete="current-password"
           />
           <Button testID="sign-in" label={t.signIn} busy={busy} onPress={() => void signIn()} />
           {failure ? (

@@ -66,6 +66,7 @@ const EN = {
   gateUpdateBtn: 'Update',
   gateMaintenance: 'Tolvaro is being updated. Please try again in a little while.',
   offline: "Can't reach Tolvaro. Check your connection.",
+  loading: 'Loading…',
 };
 
 const AR: typeof EN = {
@@ -133,6 +134,7 @@ const AR: typeof EN = {
   gateUpdateBtn: 'تحديث',
   gateMaintenance: 'يجري تحديث Tolvaro. يرجى المحاولة بعد قليل.',
   offline: 'تعذّر الوصول إلى Tolvaro. تحقق من اتصالك.',
+  loading: 'جارٍ التحميل…',
 };
 
 export type ShellTexts = typeof EN;

@@ -81,7 +81,7 @@ export function TabBar({ state, navigation }: Pick<BottomTabBarProps, 'state' | 
           testID={`tab-${spec.name}`}
           accessibilityRole="tab"
           accessibilityLabel={label}
-          accessibilityState={{ selected }}
+          aria-selected={selected}
           onPress={() => press(spec.name)}
           style={{ minHeight: 52, alignItems: 'center', justifyContent: 'center', gap: 2 }}
         >

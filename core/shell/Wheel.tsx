@@ -120,7 +120,9 @@ function WheelLayer({ center, items, closeLabel, onPick, onClose }: WheelProps &
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: scrimOpacity }]}>
         <Pressable
           testID="wheel-scrim"
+          accessibilityRole="button"
           accessibilityLabel={closeLabel}
+          focusable={false}
           onPress={close}
           style={[StyleSheet.absoluteFill, { backgroundColor: SCRIM }]}
         />

@@ -54,7 +54,8 @@ export function Btn({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: disabled || busy, busy }}
+      aria-disabled={disabled || busy}
+      aria-busy={busy}
       style={({ pressed }) => [
         {
           height: 50,
@@ -74,7 +75,7 @@ export function Btn({
       ]}
     >
       {busy ? (
-        <ActivityIndicator color={tint} />
+        <ActivityIndicator aria-hidden color={tint} />
       ) : (
         <>
           {icon ? <Icon name={icon} size={small ? 17 : 20} color={tint} stroke={1.6} /> : null}

@@ -65,7 +65,8 @@ export function Button({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: disabled || busy, busy }}
+      aria-disabled={disabled || busy}
+      aria-busy={busy}
       style={({ pressed }) => [
         {
           borderRadius: 999,
@@ -81,7 +82,7 @@ export function Button({
       ]}
     >
       {busy ? (
-        <ActivityIndicator color={tint} />
+        <ActivityIndicator aria-hidden color={tint} />
       ) : (
         <Body weight="600" color={tint} size={small ? 14 : 15} style={{ textAlign: 'center' }}>
           {label}

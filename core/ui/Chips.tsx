@@ -30,6 +30,7 @@ export function Chips<T extends string | number>({
             testID={testID ? `${testID}-${o.value}` : undefined}
             accessibilityRole="button"
             accessibilityState={{ selected: on }}
+            aria-pressed={on}
             onPress={() => onChange(on && clearable ? null : o.value)}
             style={{
               minHeight: 38,

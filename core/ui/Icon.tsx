@@ -1,5 +1,5 @@
 // The app's outline icons, drawn on a 24-unit grid for a 1.5 stroke with round ends.
-import Svg, { G, Path } from 'react-native-svg';
+import { Glyph } from './Glyph';
 import { colors } from '@/core/theme';
 
 const RING = 'M12 3a9 9 0 1 1 0 18a9 9 0 1 1 0-18z';
@@ -165,24 +165,9 @@ export function iconPaths(name: string): readonly string[] {
 const MIRROR = 'matrix(-1 0 0 1 24 0)';
 
 export function Icon({ name, size = 22, color = colors.ink, stroke, flip = false }: IconProps) {
-  const width = stroke ?? 1.5;
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <G transform={flip ? MIRROR : undefined}>
-        {iconPaths(name).map((d, i) => (
-          <Path
-            key={i}
-            d={d}
-            fill="none"
-            stroke={color}
-            strokeWidth={width}
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        ))}
-      </G>
-    </Svg>
-  );
+  const strokeWidth = stroke ?? 1.5;
+  const paths = iconPaths(name).map((d) => ({ d, stroke: color, strokeWidth, round: true }));
+  return <Glyph paths={paths} size={size} viewBox="0 0 24 24" transform={flip ? MIRROR : undefined} />;
 }
 
 export default Icon;

@@ -37,7 +37,7 @@ export function LangToggle() {
       testID="lang-toggle"
       accessibilityRole="button"
       accessibilityLabel={ACCOUNT[lang].language}
-      accessibilityState={{ disabled: busy }}
+      aria-disabled={busy}
       style={({ pressed }) => ({
         paddingVertical: 6,
         paddingHorizontal: 12,

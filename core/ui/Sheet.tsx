@@ -1,5 +1,5 @@
 // Bottom sheet over a dimmed backdrop. It only reports close requests; the owner closes it.
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import {
   BackHandler,
   KeyboardAvoidingView,
@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 import { colors, radius, space } from '@/core/theme';
+import { focusOrigin, giveFocusBack } from './focusReturn';
 import { useInsets } from './insets';
 import { Title } from './text';
 
@@ -26,6 +27,11 @@ export type SheetProps = {
 export function Sheet({ open, onClose, title, label, children, testID }: SheetProps) {
   const insets = useInsets();
   const name = label ?? (typeof title === 'string' ? title : undefined);
+  const opener = useRef<ReturnType<typeof focusOrigin>>(null);
+
+  useEffect(() => {
+    if (open) opener.current = focusOrigin();
+  }, [open]);
 
   useEffect(() => {
     if (!open) return;
@@ -44,12 +50,16 @@ export function Sheet({ open, onClose, title, label, children, testID }: SheetPr
       animationType="slide"
       statusBarTranslucent
       onRequestClose={onClose}
+      onDismiss={() => giveFocusBack(opener.current)}
       // The web draws the modal as the dialog element and takes its name from here.
       {...({ 'aria-label': name } as object)}
     >
       <Pressable
         onPress={onClose}
+        accessibilityRole="button"
         accessibilityLabel="Close"
+        // Out of the tab order, so the focus lands on the sheet's own controls (Escape closes it).
+        focusable={false}
         style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(23,19,16,0.45)' }]}
       />
       <KeyboardAvoidingView

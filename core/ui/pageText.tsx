@@ -71,7 +71,7 @@ export function LinkText({ children, onPress, testID, size = 14, disabled }: Lin
       disabled={disabled}
       suppressHighlighting
       accessibilityRole="button"
-      accessibilityState={{ disabled: !!disabled }}
+      aria-disabled={!!disabled}
       testID={testID}
     >
       {children}

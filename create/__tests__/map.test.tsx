@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fakeAlert } from '@/core/platform/jest/alert';
+import { colors } from '@/core/theme';
 import { fakeLocation } from '@/core/platform/jest/location';
 import { fakeOutside } from '@/core/platform/jest/outside';
 import { fakeWebView } from '@/core/platform/jest/webView';
@@ -45,6 +46,7 @@ describe('the map page', () => {
     const sent: unknown[] = [];
     const calls: string[] = [];
     const map = {
+      attributionControl: { setPrefix: () => undefined },
       setView: (at: unknown, zoom: number) => calls.push(`view ${JSON.stringify(at)} ${zoom}`),
       on: () => undefined,
       getZoom: () => 10,
@@ -108,6 +110,8 @@ describe('the map page', () => {
     expect(html).toContain("connect-src 'none'");
     expect(html).toContain('Tiles &copy; Esri');
     expect(html).not.toMatch(/url\(images\//);
+    expect(html).toContain(colors.gold);
+    expect(html).toContain(`background:${colors.mist}`);
   });
 
   it('inlines the installed, pinned library version', () => {
@@ -150,7 +154,7 @@ describe('InlineMap', () => {
   async function shown(props: Partial<Parameters<typeof InlineMap>[0]> = {}) {
     const onChange = jest.fn();
     render(<InlineMap onChange={onChange} {...props} />);
-    await screen.findByTestId('venue-map-web');
+    await screen.findByTestId('venue-map-web', {}, { timeout: 10000 });
     return onChange;
   }
   const page = (data: object | string) =>

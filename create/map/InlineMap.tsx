@@ -18,6 +18,7 @@ import { callPage } from './callPage';
 import { loadMapPage } from './loadPage';
 import { readPageMessage, round6 } from './messages';
 import { myLocation } from './myLocation';
+import { tileSource } from './tiles';
 
 export type Pin = { lat: number; lng: number; label: string };
 type Spot = { lat: number; lng: number };
@@ -63,7 +64,7 @@ export function InlineMap({ lat, lng, query, city, onChange, testID = 'venue-map
   useEffect(() => {
     let live = true;
     loadMapPage()
-      .then((m) => live && setHtml(m.mapPage(first.current)))
+      .then((m) => live && setHtml(m.mapPage({ ...first.current, tiles: tileSource() })))
       .catch(() => live && setFailed(true));
     return () => {
       live = false;
@@ -194,6 +195,7 @@ export function InlineMap({ lat, lng, query, city, onChange, testID = 'venue-map
             bodyLook(lang, 15),
             {
               flex: 1,
+              minWidth: 0,
               minHeight: 48,
               borderRadius: radius.field,
               borderWidth: 1,

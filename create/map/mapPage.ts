@@ -1,9 +1,13 @@
 // The venue map page: one HTML text with the map library inlined, so it loads nothing but tiles.
-// It talks to the app only through the messages of ./messages.
-import { colors } from '@/core/theme';
+// It talks to the app only through the messages of ./messages. Plain TypeScript, no app imports,
+// so it runs anywhere.
 import { LEAFLET_CSS, LEAFLET_JS } from './leaflet.generated';
 import { checkedPin } from './messages';
-import { tileSource, type TileSource } from './tiles';
+import { ESRI_TILES, type TileSource } from './tileSources';
+
+// The theme's gold (the pin) and mist (the page).
+const GOLD = '#A8834E';
+const MIST = '#F2EDE5';
 
 export const DEFAULT_CENTRE = { lat: 25.2048, lng: 55.2708, zoom: 10 };
 export const PIN_ZOOM = 15;
@@ -27,7 +31,7 @@ const js = (v: unknown) => JSON.stringify(v).replace(/</g, '\\u003c');
 export function mapPage({
   lat,
   lng,
-  tiles = tileSource(),
+  tiles = ESRI_TILES,
   library = { js: LEAFLET_JS, css: LEAFLET_CSS },
 }: MapPageOptions = {}): string {
   const pin = checkedPin(lat, lng);
@@ -43,14 +47,14 @@ export function mapPage({
   ].join('; ');
   const marker =
     `<svg xmlns="http://www.w3.org/2000/svg" width="30" height="30" viewBox="0 0 30 30">` +
-    `<path d="M15 29C15 29 4 17.6 4 11a11 11 0 0 1 22 0c0 6.6-11 18-11 18z" fill="${colors.gold}" stroke="#fff" stroke-width="1.4"/>` +
+    `<path d="M15 29C15 29 4 17.6 4 11a11 11 0 0 1 22 0c0 6.6-11 18-11 18z" fill="${GOLD}" stroke="#fff" stroke-width="1.4"/>` +
     `<circle cx="15" cy="11" r="4" fill="#fff"/></svg>`;
   return `<!DOCTYPE html>
 <html><head><meta charset="utf-8">
 <meta http-equiv="Content-Security-Policy" content="${csp}">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
 ${library ? `<style>${library.css}</style>` : ''}
-<style>html,body,#map{margin:0;padding:0;width:100%;height:100%;background:${colors.mist}}.pin{background:none;border:none}</style>
+<style>html,body,#map{margin:0;padding:0;width:100%;height:100%;background:${MIST}}.pin{background:none;border:none}</style>
 </head><body><div id="map"></div>
 ${library ? `<script>${library.js}</script>` : ''}
 <script>
@@ -64,6 +68,8 @@ ${library ? `<script>${library.js}</script>` : ''}
   var pin = ${js(pin)};
   var centre = ${js(DEFAULT_CENTRE)};
   var map = L.map('map', { zoomControl: true, attributionControl: true });
+  // No links in the page: nothing in it may lead the frame elsewhere.
+  map.attributionControl.setPrefix('Leaflet');
   L.tileLayer(${js(tiles.url)}, { maxZoom: ${Number(tiles.maxZoom) || 19}, attribution: ${js(tiles.attribution)} }).addTo(map);
   var icon = L.divIcon({ className: 'pin', html: ${js(marker)}, iconSize: [30, 30], iconAnchor: [15, 30] });
   var marker = null;

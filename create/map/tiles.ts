@@ -2,14 +2,9 @@
 // service's own stand-in tiles; other builds use Esri's World Street Map.
 import Constants from 'expo-constants';
 import { API_BASE } from '@/core/api/config';
+import { ESRI_TILES, type TileSource } from './tileSources';
 
-export type TileSource = { url: string; attribution: string; maxZoom: number };
-
-export const ESRI_TILES: TileSource = {
-  url: 'https://server.arcgisonline.com/ArcGIS/rest/services/World_Street_Map/MapServer/tile/{z}/{y}/{x}',
-  attribution: 'Tiles &copy; Esri',
-  maxZoom: 19,
-};
+export { ESRI_TILES, type TileSource } from './tileSources';
 
 /** The tiles of the setting `mapTiles`: "local" for the service's stand-in, anything else Esri. */
 export function tileSource(

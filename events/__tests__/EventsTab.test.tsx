@@ -122,6 +122,16 @@ describe('EventsTab', () => {
     expect(router.push).toHaveBeenCalledWith(route);
   });
 
+  it("a screen reader deletes through the row's own action, as the trash button would", () => {
+    show([ev('e1', at(HOUR))]);
+    const row = screen.getByTestId('event-e1');
+    expect(row.props.accessibilityActions).toEqual([{ name: 'delete', label: 'Delete' }]);
+    fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
+    // the deletion pre-check runs: the trash button turns busy and the action is withdrawn
+    expect(screen.getByTestId('event-delete-e1')).toBeBusy();
+    expect(screen.getByTestId('event-e1').props.accessibilityActions).toEqual([]);
+  });
+
   it('a host with only past events gets the welcome under upcoming and the list under past', () => {
     show([ev('old', at(-HOUR))]);
     expect(screen.getByTestId('events-empty')).toBeTruthy();

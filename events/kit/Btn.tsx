@@ -46,7 +46,8 @@ export function Btn({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: disabled || busy, busy }}
+      aria-disabled={disabled || busy}
+      aria-busy={busy}
       style={({ pressed }) => [
         s.btn,
         small && { height: 40, paddingHorizontal: 16 },
@@ -57,7 +58,7 @@ export function Btn({
       ]}
     >
       {busy ? (
-        <ActivityIndicator color={tint} />
+        <ActivityIndicator aria-hidden color={tint} />
       ) : (
         <>
           {icon ? (

@@ -34,14 +34,15 @@ export function IconButton({
       hitSlop={6}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: off, busy }}
+      aria-disabled={off}
+      aria-busy={busy}
       style={({ pressed }) => [
         s.iconBtn,
         small && { width: 34, height: 34, borderRadius: 17 },
         (pressed || disabled) && { opacity: 0.55 },
       ]}
     >
-      {busy ? <ActivityIndicator size="small" color={colors.gold} /> : <Icon name={icon} size={small ? 16 : 20} color={color} />}
+      {busy ? <ActivityIndicator aria-hidden size="small" color={colors.gold} /> : <Icon name={icon} size={small ? 16 : 20} color={color} />}
     </Pressable>
   );
 }

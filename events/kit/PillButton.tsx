@@ -21,6 +21,7 @@ export function PillButton({ label, onPress, on = false, testID, disabled = fals
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled, selected: on }}
+      aria-pressed={on}
       style={({ pressed }) => [
         s.gpill,
         on && { backgroundColor: colors.gold, borderColor: colors.gold },

@@ -34,7 +34,7 @@ export function TextLink({
       hitSlop={8}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       style={({ pressed }) => [s.link, (pressed || disabled) && { opacity: 0.55 }]}
     >
       {icon ? <Icon name={icon} size={size + 1} color={color} /> : null}

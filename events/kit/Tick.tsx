@@ -21,7 +21,8 @@ export function Tick({ value, onChange, disabled = false, label, testID }: TickP
       hitSlop={10}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: value, disabled }}
+      aria-checked={value}
+      aria-disabled={disabled}
       style={[s.tick, value && { backgroundColor: colors.gold, borderColor: colors.gold }, disabled && { opacity: 0.45 }]}
     >
       {value ? <Icon name="check" size={13} color="#FFFFFF" stroke={2.4} /> : null}

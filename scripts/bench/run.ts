@@ -25,6 +25,8 @@ async function main() {
     ['events', 'benchEvents'],
     ['eventsTab', 'benchEventsTab'],
     ['compare', 'benchCompare'],
+    ['door', 'benchDoor'],
+    ['wizard', 'benchWizard'],
   ] as const) {
     const b = await optional(file, name);
     if (!b) continue;

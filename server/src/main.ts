@@ -8,6 +8,8 @@ import { openDb } from './db';
 import { systemClock } from './clock';
 import { createApp } from './app';
 import { seedDemo } from './seed';
+import { createStudioApp, markStudioDown } from './studio';
+import { startSendQueue } from './routes/sendEngine';
 
 function secretFor(dataDir: string): string {
   const file = path.join(dataDir, 'token-secret.key');
@@ -23,6 +25,7 @@ if (!settings.tokenSecret) settings.tokenSecret = secretFor(settings.dataDir);
 const db = openDb(settings.dbPath);
 const { app, svc } = createApp({ db, clock: systemClock, settings });
 const demo = seedDemo(svc);
+startSendQueue(svc);
 
 serve({ fetch: app.fetch, port: settings.port, hostname: settings.host }, (info) => {
   const url = `http://${settings.host}:${info.port}`;
@@ -31,3 +34,12 @@ serve({ fetch: app.fetch, port: settings.port, hostname: settings.host }, (info)
   else console.log(`Demo host: ${demo.email} (password as set when it was created)`);
   if (settings.testHooks) console.log('Test hooks are on.');
 });
+
+// The studio's own listener; when its port cannot be taken the site answers 503 for it.
+if (settings.studioPort != null) {
+  const studio = serve({ fetch: createStudioApp(svc).fetch, port: settings.studioPort, hostname: settings.host });
+  studio.on('error', (e: Error) => {
+    console.error(`Studio listener is off: ${e.message}`);
+    markStudioDown(svc, true);
+  });
+}

@@ -8,6 +8,8 @@ import { seedDesign } from './routes/design';
 import { seedEvents } from './routes/events';
 import { seedWizard } from './seed/wizard';
 import { seedDoor } from './seed/door';
+import { seedAccount } from './seed/account';
+import { seedDash } from './seed/dash';
 
 export type Seeder = (svc: Services, hostId: string) => void;
 // One line per area.
@@ -16,6 +18,8 @@ const seeders: Seeder[] = [
   seedEvents,
   seedWizard,
   seedDoor,
+  seedAccount,
+  seedDash,
 ];
 
 export function seedDemo(svc: Services): { created: boolean; email: string } {

@@ -2,7 +2,10 @@ import { testService, json } from './helpers';
 import { CODE_TTL_MS, MAX_ATTEMPTS, MAX_SENDS, SEND_WINDOW_MS, VERIFIED_TTL_MS } from '../src/routes/auth';
 import { startSession } from '../src/auth/tokens';
 import { checkPassword } from '../src/passwords';
+import { DEMO_PHONES } from '../src/seed/account';
 import { makeDevGoogleIdToken } from '../../core/native/devGoogleToken';
+
+const DEMO_PHONE_LIST = DEMO_PHONES.map((p) => `'${p.name}'`).join(', ');
 
 type T = ReturnType<typeof testService>;
 
@@ -182,7 +185,7 @@ describe('password reset', () => {
     await post(t, '/auth/reset/verify', { email, code: await lastCode(t, email) });
     const res = await post(t, '/auth/reset/complete', { email, password: 'brand-new-pass', device });
     expect(res.status).toBe(200);
-    const rows = t.db.prepare('SELECT revoked_at FROM sessions WHERE user_id = ? ORDER BY created_at').all(id) as { revoked_at: string | null }[];
+    const rows = t.db.prepare(`SELECT revoked_at FROM sessions WHERE user_id = ? AND device_name NOT IN (${DEMO_PHONE_LIST}) ORDER BY created_at`).all(id) as { revoked_at: string | null }[];
     expect(rows.map((r) => r.revoked_at === null)).toEqual([false, false, true]);
     const user = t.db.prepare('SELECT password_hash FROM users WHERE id = ?').get(id) as { password_hash: string };
     expect(checkPassword('brand-new-pass', user.password_hash)).toBe(true);

@@ -149,8 +149,8 @@ describe('event records and paging', () => {
       counts: { guests: 10, yes: 3, no: 1, checkedIn: 3 },
       publicUrl: `${t.settings.publicOrigin}/e/${slug}`,
       card: {
-        previewUrl: `${t.settings.publicOrigin}/api/card/${slug}`,
-        previewUrlAr: `${t.settings.publicOrigin}/api/card/${slug}?lang=ar`,
+        previewUrl: `${t.settings.publicOrigin}/api/card/${slug}?v=0`,
+        previewUrlAr: `${t.settings.publicOrigin}/api/card/${slug}?v=0&lang=ar`,
       },
       cardImageUrl: null,
       names: { primary: 'Sara', secondaryAr: 'عمر' },
@@ -401,7 +401,7 @@ describe('deletion', () => {
     expect((await get(`/events/${id}`)).status).toBe(404);
     expect(t.db.prepare('SELECT COUNT(*) AS n FROM guests WHERE event_id = ?').get(id)).toEqual({ n: 0 });
     const kept = t.db
-      .prepare('SELECT event_id, event_name, amount_fils FROM orders WHERE host_id = ? AND event_id IS NULL')
+      .prepare("SELECT event_id, event_name, amount_fils FROM orders WHERE host_id = ? AND event_id IS NULL AND plan_id NOT IN ('pro', 'max')")
       .all(host);
     expect(kept).toEqual(has.paid ? [{ event_id: null, event_name: '', amount_fils: 67500 }] : []);
   });

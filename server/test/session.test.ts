@@ -160,7 +160,7 @@ describe('the bearer check', () => {
     const s = await signInDemo(u);
     u.clock.advance(4000);
     expect((await u.request('/api/v1/me', { headers: s.headers })).status).toBe(200);
-    const row = u.db.prepare('SELECT created_at, last_used_at FROM sessions').get() as { created_at: string; last_used_at: string };
+    const row = u.db.prepare('SELECT created_at, last_used_at FROM sessions ORDER BY created_at DESC').get() as { created_at: string; last_used_at: string };
     expect(Date.parse(row.last_used_at) - Date.parse(row.created_at)).toBe(4000);
     u.clock.advance(1000);
     expect((await json(await u.request('/api/v1/me', { headers: s.headers }))).error.code).toBe('token_expired');
@@ -248,7 +248,9 @@ describe('logout', () => {
 describe('sign-in limits and tests', () => {
   it('lets one install sign in many times in a row', async () => {
     const t = testService();
+    const count = () => (t.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number }).n;
+    const seeded = count();
     for (let i = 0; i < 40; i++) await signInDemo(t);
-    expect((t.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number }).n).toBe(40);
+    expect(count() - seeded).toBe(40);
   });
 });

@@ -130,10 +130,15 @@ export function revokeSession(svc: Services, sessionId: string): void {
     .run(iso(svc.clock.now()), sessionId);
 }
 
-/** Ends every session of a user, except one when given (for example the caller's own). */
+/**
+ * Ends every host session of a user, except one when given (for example the caller's own).
+ * Door sessions of the user's events are the door staff's and stay.
+ */
 export function revokeUserSessions(svc: Services, userId: string, exceptSessionId?: string): number {
   return svc.db
-    .prepare('UPDATE sessions SET revoked_at = ?, refresh_hash = NULL WHERE user_id = ? AND revoked_at IS NULL AND id != ?')
+    .prepare(
+      'UPDATE sessions SET revoked_at = ?, refresh_hash = NULL WHERE user_id = ? AND door_event_id IS NULL AND revoked_at IS NULL AND id != ?',
+    )
     .run(iso(svc.clock.now()), userId, exceptSessionId ?? '').changes;
 }
 

@@ -14,6 +14,12 @@ import { registerTiles } from './tiles';
 import { registerEventWrites } from './eventWrite';
 import { registerSending } from './sending';
 import { registerDoor } from './door';
+import { registerAccount } from './account';
+import { registerDesignSave } from './designSave';
+import { registerEnquiry } from './enquiry';
+import { registerPayEmail } from './payEmail';
+import { registerCard } from './card';
+import { registerGuestImport } from './guestImport';
 
 export function registerAll(api: Hono<Env>, svc: Services): void {
   // First: it holds door sessions to their scope before any other route runs.
@@ -31,4 +37,10 @@ export function registerAll(api: Hono<Env>, svc: Services): void {
   registerTiles(api, svc);
   registerEventWrites(api, svc);
   registerSending(api, svc);
+  registerAccount(api, svc);
+  registerDesignSave(api, svc);
+  registerEnquiry(api, svc);
+  registerPayEmail(api, svc);
+  registerCard(api, svc);
+  registerGuestImport(api, svc);
 }

@@ -6,12 +6,18 @@ import { readJson } from '../http';
 import { sessionTestHooks } from './session';
 import { sendingTestHooks } from './sending';
 import { doorTestHooks } from './door';
+import { enquiryTestHooks } from './enquiry';
+import { studioTestHooks } from '../studio';
+import { payEmailTestHooks } from './payEmail';
 
 // Mounted at /__test; areas add their own hooks here, one line each.
 const testHookers: ((hooks: Hono<Env>, svc: Services) => void)[] = [
   sessionTestHooks,
   sendingTestHooks,
   doorTestHooks,
+  enquiryTestHooks,
+  studioTestHooks,
+  payEmailTestHooks,
 ];
 
 export function registerTestHooks(api: Hono<Env>, svc: Services): void {

@@ -1,0 +1,285 @@
+// The door in the browser: door-staff sign-in from a door link, the scanner with a camera that
+// shows QR images drawn in the page, the host's check-in, the switch screens and sign-out.
+import { test, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import QRCode from 'qrcode';
+import type { BrowserContext, Page } from 'playwright-core';
+import { startStack, openPage, openSignedIn, shot, axeCheck, DEMO, type Stack, type Opened } from './harness';
+
+type Lang = 'en' | 'ar';
+type Pass = { guestId: string; name: string; code: string; url: string; checkedInAt: string | null };
+
+let stack: Stack;
+let wedding: { id: string; label: string };
+let otherEventId: string;
+const used = new Set<string>();
+
+// The camera: getUserMedia answers a canvas stream that shows whatever QR image the test sets.
+// Kept as text: functions handed to the page would carry the test runner's helper calls.
+const FAKE_CAMERA = `
+(() => {
+  let img = null;
+  let refuse = false;
+  window.__door = {
+    show(src) {
+      if (!src) { img = null; return; }
+      const i = new Image();
+      i.onload = () => { img = i; };
+      i.src = src;
+    },
+    refuse(v) { refuse = v; },
+  };
+  const md = navigator.mediaDevices;
+  md.getUserMedia = async () => {
+    if (refuse) throw new DOMException('Permission denied', 'NotAllowedError');
+    const c = document.createElement('canvas');
+    c.width = 640;
+    c.height = 480;
+    const ctx = c.getContext('2d');
+    function draw() {
+      ctx.fillStyle = '#fff';
+      ctx.fillRect(0, 0, 640, 480);
+      if (img) ctx.drawImage(img, 170, 90, 300, 300);
+    }
+    draw();
+    setInterval(draw, 50);
+    return c.captureStream(20);
+  };
+})();
+`;
+
+const qr = (text: string) => QRCode.toDataURL(text, { margin: 2, width: 300 });
+
+async function showQr(page: Page, text: string | null) {
+  const src = text === null ? null : await qr(text);
+  await page.evaluate((s) => (window as any).__door.show(s), src);
+}
+
+async function hostToken(): Promise<string> {
+  const t = await stack.api('/api/v1/auth/login', { body: { email: DEMO.email, password: DEMO.password } });
+  return t.accessToken;
+}
+
+async function freshPass(): Promise<Pass> {
+  const all: Pass[] = (await stack.api(`/__test/passes?event=${wedding.id}`)).data;
+  const p = all.find((x) => !x.checkedInAt && !used.has(x.code));
+  if (!p) throw new Error('no pass left');
+  used.add(p.code);
+  return p;
+}
+
+async function codeFor(email: string): Promise<string> {
+  for (let i = 0; i < 50; i++) {
+    const mail = (await stack.outbox(email.toLowerCase())).filter((m) => m.kind === 'door_code');
+    if (mail.length) return String(mail[mail.length - 1].body.code);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('no door code for ' + email);
+}
+
+/** A context whose browser holds a door session, as the sign-in would have stored it. */
+async function openDoor(lang: Lang, email: string, path = '/door'): Promise<Opened> {
+  const before = (await stack.outbox(email.toLowerCase())).length;
+  await stack.api('/api/v1/auth/scanner/request', { body: { eventId: wedding.id, email } });
+  for (let i = 0; i < 50 && (await stack.outbox(email.toLowerCase())).length === before; i++) await new Promise((r) => setTimeout(r, 50));
+  const t = await stack.api('/api/v1/auth/scanner/verify', { body: { eventId: wedding.id, email, code: await codeFor(email) } });
+  if (!t?.scanner) throw new Error('door sign-in failed: ' + JSON.stringify(t));
+  const set = JSON.stringify({ access: t.accessToken, refresh: t.refreshToken, exp: Date.now() + t.expiresIn * 1000, meta: { door: t.scanner } });
+  const context = await stack.browser.newContext({ locale: lang === 'ar' ? 'ar-AE' : 'en-GB', viewport: { width: 390, height: 844 } });
+  await context.addInitScript({ content: FAKE_CAMERA });
+  await context.addInitScript(
+    ([s]) => {
+      if (!sessionStorage.getItem('tolvaro.e2e.seeded')) {
+        localStorage.setItem('tolvaro.secure.tolvaro.session', s);
+        localStorage.setItem('tolvaro.doc.installed.txt', new Date().toISOString());
+        sessionStorage.setItem('tolvaro.e2e.seeded', '1');
+      }
+    },
+    [set],
+  );
+  return pageIn(context, lang, path);
+}
+
+async function pageIn(context: BrowserContext, lang: Lang, path: string): Promise<Opened> {
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(stack.url + path);
+  return { page, context, errors, close: () => context.close() };
+}
+
+/** Counts the scan calls a page makes, with their times. */
+function scanCalls(page: Page): number[] {
+  const at: number[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/v1/checkin/scan')) at.push(Date.now());
+  });
+  return at;
+}
+
+/** Axe once sheets have finished sliding: the page names a sheet a dialog only when it stands. */
+async function axeSheet(page: Page, label: string) {
+  await page.waitForFunction(() => {
+    const modals = [...document.querySelectorAll('[aria-modal]')];
+    return modals.length > 0 && modals.every((m) => m.getAttribute('role') === 'dialog');
+  });
+  await axeCheck(page, label);
+}
+
+async function startCamera(page: Page) {
+  await page.getByTestId('door-camera').click();
+  await page.locator('[data-testid="door-frame"] video').waitFor({ state: 'attached' });
+}
+
+before(async () => {
+  stack = await startStack();
+  const token = await hostToken();
+  const list = await stack.api('/api/v1/events', { headers: { Authorization: `Bearer ${token}` } });
+  const w = list.data.find((e: any) => e.type === 'WEDDING');
+  wedding = { id: w.id, label: w.name.en };
+  otherEventId = list.data.find((e: any) => e.id !== w.id).id;
+});
+after(async () => {
+  await stack?.stop();
+});
+
+for (const lang of ['en', 'ar'] as Lang[]) {
+  test(`${lang}: a door link leads a signed-out person through the e-mailed code to the scanner`, async () => {
+    const o = await openPage(stack, { lang, path: `/scan/${wedding.id}` });
+    await o.page.getByTestId('screen-door-signin').waitFor();
+    assert.equal(await o.page.getByTestId('door-link').inputValue(), wedding.id);
+    await o.page.getByTestId('door-email').fill('door@tolvaro.test');
+    await shot(o.page, `door-signin-${lang}`);
+    await axeCheck(o.page, `door sign-in ${lang}`);
+    await o.page.getByTestId('door-send').click();
+    await o.page.getByTestId('screen-door-code').waitFor();
+    await shot(o.page, `door-code-${lang}`);
+    await axeCheck(o.page, `door code ${lang}`);
+    await o.page.getByTestId('code').fill(await codeFor('door@tolvaro.test'));
+    await o.page.waitForURL(/\/door$/, { timeout: 15000 });
+    await o.page.getByTestId('screen-door').waitFor();
+    await o.page.getByTestId('door-count').filter({ hasText: /\d/ }).waitFor();
+    await o.close();
+  });
+
+  test(`${lang}: the scanner checks a pass in, holds the same QR back for 4 s, refuses a stranger QR, takes a typed code and signs out`, async () => {
+    const o = await openDoor(lang, 'door@tolvaro.test');
+    const { page } = o;
+    await page.getByTestId('screen-door').waitFor();
+    await page.getByTestId('door-count').filter({ hasText: /\d/ }).waitFor();
+    await shot(page, `door-${lang}`);
+    await axeCheck(page, `door ${lang}`);
+
+    const calls = scanCalls(page);
+    const pass = await freshPass();
+    await startCamera(page);
+    await showQr(page, pass.url);
+    await page.getByTestId('scan-in').waitFor();
+    await axeSheet(page, `door scan-in ${lang}`);
+    await shot(page, `door-scan-in-${lang}`);
+    await page.getByTestId('scan-next').click();
+    await page.getByTestId('scan-already').waitFor({ timeout: 10000 });
+    assert.equal(calls.length, 2);
+    assert.ok(calls[1] - calls[0] >= 3950, `the same QR went again after ${calls[1] - calls[0]} ms`);
+    const firstAt = await page.getByTestId('scan-first-at').textContent();
+    assert.match(firstAt ?? '', lang === 'en' ? /^First checked in at \d\d:\d\d$/ : /^سُجّل دخوله أول مرة الساعة /);
+    await axeSheet(page, `door scan-already ${lang}`);
+    await shot(page, `door-scan-already-${lang}`);
+    await page.getByTestId('scan-next').click();
+
+    await showQr(page, 'hello');
+    await page.getByText(lang === 'en' ? "That doesn't look like a guest's check-in code." : 'هذا لا يبدو رمز تسجيل دخول ضيف.').waitFor();
+    assert.equal(calls.length, 2);
+    await showQr(page, null);
+
+    const typed = await freshPass();
+    await page.getByTestId('door-manual-toggle').click();
+    await page.getByTestId('door-manual').fill(`MEKSO:${typed.code.toLowerCase()}`);
+    await page.getByTestId('door-manual-check').click();
+    await page.getByTestId('scan-in').waitFor();
+    await page.getByTestId('scan-next').click();
+    await page.getByTestId('scan-in').waitFor({ state: 'detached' });
+    await page.getByTestId(`arrival-${typed.guestId}`).waitFor();
+    await page.getByTestId(`arrival-${typed.guestId}`).scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await shot(page, `door-arrivals-${lang}`);
+
+    await page.getByTestId('door-logout').click();
+    await page.getByTestId('door-logout-confirm').waitFor();
+    await axeSheet(page, `door sign-out ${lang}`);
+    await page.getByTestId('door-logout-confirm-ok').click();
+    await page.waitForURL(/\/auth/, { timeout: 15000 });
+    assert.deepEqual(o.errors, []);
+    await o.close();
+  });
+
+  test(`${lang}: the host's check-in counts a typed pass before the next poll`, async () => {
+    const o = await openSignedIn(stack, { lang, path: `/event/${wedding.id}/checkin` });
+    const { page } = o;
+    await page.getByTestId('screen-checkin').waitFor();
+    await page.getByTestId('checkin-count-line').waitFor();
+    await shot(page, `checkin-${lang}`);
+    await axeCheck(page, `check-in ${lang}`);
+    const before = await page.getByTestId('checkin-count').textContent();
+    const polls: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/checkin/stats')) polls.push(r.url());
+    });
+    const pass = await freshPass();
+    await page.getByTestId('checkin-manual-toggle').click();
+    await page.getByTestId('checkin-code').fill(pass.code);
+    await page.getByTestId('checkin-code-go').click();
+    await page.getByTestId('scan-in').waitFor();
+    await axeSheet(page, `check-in scan-in ${lang}`);
+    await shot(page, `checkin-scan-in-${lang}`);
+    await page.getByTestId('scan-next').click();
+    await page.getByTestId('checkin-count').filter({ hasNotText: before ?? '' }).waitFor();
+    assert.deepEqual(polls, []);
+    await o.close();
+  });
+
+  test(`${lang}: switch screens for door staff of another event and a host without the event; a refused camera`, async () => {
+    const o = await openDoor(lang, 'Salem.Door@example.com', `/scan/${otherEventId}`);
+    await o.page.getByTestId('screen-scan-switch').waitFor();
+    await o.page.getByText(wedding.label, { exact: false }).first().waitFor();
+    await shot(o.page, `scan-switch-door-${lang}`);
+    await axeCheck(o.page, `scan switch door ${lang}`);
+    await o.page.getByTestId('scan-switch-cancel').click();
+    await o.page.getByTestId('screen-door').waitFor();
+    await o.page.evaluate(() => (window as any).__door.refuse(true));
+    await o.page.getByTestId('door-camera').click();
+    await o.page.getByText(lang === 'en' ? 'Camera unavailable. Enter the code instead.' : 'الكاميرا غير متاحة. أدخل الرمز بدلًا من ذلك.').waitFor();
+    await o.close();
+
+    const h = await openSignedIn(stack, { lang, path: '/scan/evt_not_on_this_account' });
+    await h.page.getByTestId('screen-scan-switch').waitFor();
+    await shot(h.page, `scan-switch-host-${lang}`);
+    await axeCheck(h.page, `scan switch host ${lang}`);
+    await h.page.getByTestId('scan-switch-go').click();
+    await h.page.getByTestId('screen-door-signin').waitFor();
+    assert.match(h.page.url(), /switch=1/);
+    await h.close();
+  });
+}
+
+test('two door pages scanning one pass at once show one "scan-in" and one "scan-already"', async () => {
+  const a = await openDoor('en', 'door@tolvaro.test');
+  const b = await openDoor('ar', 'Salem.Door@example.com');
+  for (const o of [a, b]) {
+    await o.page.getByTestId('screen-door').waitFor();
+    await startCamera(o.page);
+  }
+  const pass = await freshPass();
+  await Promise.all([showQr(a.page, pass.url), showQr(b.page, pass.url)]);
+  const seen = await Promise.all(
+    [a, b].map((o) =>
+      Promise.race([
+        o.page.getByTestId('scan-in').waitFor().then(() => 'in'),
+        o.page.getByTestId('scan-already').waitFor().then(() => 'already'),
+      ]),
+    ),
+  );
+  assert.deepEqual([...seen].sort(), ['already', 'in']);
+  await a.close();
+  await b.close();
+});

@@ -1,0 +1,132 @@
+// The venue map page in Chromium, in a sandboxed frame as the web build shows it, on the
+// service's local tiles.
+import { test, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { mapPage } from '../create/map/mapPage';
+import { startStack, shot, type Stack } from './harness';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.stop();
+});
+
+type Sent = { type: string; lat?: number; lng?: number };
+
+// A host page like the web stand-in: the map page as srcdoc, scripts only, its messages collected.
+async function hostPage(
+  html: string,
+): Promise<{ page: Page; sent: () => Promise<Sent[]>; close: () => Promise<void> }> {
+  const context = await stack.browser.newContext({ viewport: { width: 390, height: 400 } });
+  const page = await context.newPage();
+  const tiles: string[] = [];
+  const others: string[] = [];
+  page.on('request', (r) => (r.url().includes('/api/v1/tiles/') ? tiles : others).push(r.url()));
+  await page.goto(stack.url + '/api/v1/config');
+  await page.evaluate((doc) => {
+    (window as unknown as { sent: unknown[] }).sent = [];
+    window.addEventListener('message', (e) => {
+      const frame = document.querySelector('iframe');
+      if (e.source === frame?.contentWindow)
+        (window as unknown as { sent: unknown[] }).sent.push(JSON.parse(e.data));
+    });
+    document.body.innerHTML = '';
+    const f = document.createElement('iframe');
+    f.setAttribute('sandbox', 'allow-scripts');
+    f.style.cssText = 'border:0;width:390px;height:300px';
+    f.srcdoc = doc;
+    document.body.appendChild(f);
+  }, html);
+  const sent = () => page.evaluate(() => (window as unknown as { sent: Sent[] }).sent);
+  return {
+    page,
+    sent,
+    close: async () => {
+      assert.deepEqual(
+        others.filter((u) => !u.endsWith('/api/v1/config')),
+        [],
+        'the page fetched something other than tiles',
+      );
+      assert.ok(tiles.length > 0, 'no tiles were loaded');
+      await context.close();
+    },
+  };
+}
+
+async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean): Promise<T> {
+  for (let i = 0; i < 100; i++) {
+    const v = await read();
+    if (ok(v)) return v;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('timed out');
+}
+
+const tiles = () => ({
+  url: `${stack.url}/api/v1/tiles/{z}/{x}/{y}.png`,
+  attribution: 'Tolvaro local tiles',
+  maxZoom: 19,
+});
+
+test('a tap posts a pin, and setPin moves the marker', async () => {
+  const h = await hostPage(mapPage({ tiles: tiles() }));
+  await until(h.sent, (s) => s.some((m) => m.type === 'ready'));
+  const frame = h.page.frameLocator('iframe');
+  await frame.locator('.leaflet-tile-loaded').first().waitFor();
+  assert.equal(await frame.locator('.pin').count(), 0);
+  assert.equal(await frame.locator('a[href^="http"]').count(), 0, 'the page holds a link out');
+  await h.page.mouse.click(200, 150);
+  const pin = (await until(h.sent, (s) => s.some((m) => m.type === 'pin'))).find(
+    (m) => m.type === 'pin',
+  ) as Sent;
+  assert.ok(
+    Math.abs((pin.lat as number) - 25.2) < 0.5 && Math.abs((pin.lng as number) - 55.27) < 0.5,
+    JSON.stringify(pin),
+  );
+  assert.equal(await frame.locator('.pin').count(), 1);
+  await shot(h.page, 'map-pin');
+
+  const before = await frame.locator('.pin').boundingBox();
+  await h.page.evaluate(() =>
+    document
+      .querySelector('iframe')
+      ?.contentWindow?.postMessage(
+        JSON.stringify({ call: 'setPin', lat: 24.4539, lng: 54.3773, zoom: 16 }),
+        '*',
+      ),
+  );
+  await until(h.sent, (s) =>
+    s.filter((m) => m.type === 'centre').some((m) => Math.abs((m.lat as number) - 24.4539) < 0.001),
+  );
+  const after = await frame.locator('.pin').boundingBox();
+  assert.equal(await frame.locator('.pin').count(), 1);
+  // Centred on the new pin: the marker's tip sits at the middle of the map.
+  assert.ok(
+    after && Math.abs(after.x + after.width / 2 - 195) < 3 && Math.abs(after.y + after.height - 150) < 3,
+    JSON.stringify({ before, after }),
+  );
+
+  await h.page.evaluate(() =>
+    document.querySelector('iframe')?.contentWindow?.postMessage(JSON.stringify({ call: 'clearPin' }), '*'),
+  );
+  await until(
+    () => frame.locator('.pin').count(),
+    (n) => n === 0,
+  );
+  await h.close();
+});
+
+test('a page opened on a pin shows its marker; without the library it says "error"', async () => {
+  const h = await hostPage(mapPage({ lat: 25.080412, lng: 55.140305, tiles: tiles() }));
+  await until(h.sent, (s) => s.some((m) => m.type === 'ready'));
+  assert.equal(await h.page.frameLocator('iframe').locator('.pin').count(), 1);
+  await h.page.frameLocator('iframe').locator('.leaflet-tile-loaded').first().waitFor();
+  await h.close();
+
+  const bare = await hostPage(mapPage({ library: null, tiles: tiles() }));
+  assert.deepEqual(await until(bare.sent, (s) => s.length > 0), [{ type: 'error' }]);
+  await bare.page.context().close();
+});
