@@ -149,10 +149,14 @@ export async function openWithTokens(
   const context = await stack.browser.newContext({ locale: lang === 'ar' ? 'ar-AE' : 'en-GB', viewport: { width: 390, height: 844 } });
   await context.addInitScript(
     ([s]) => {
-      if (!sessionStorage.getItem('tolvaro.e2e.seeded')) {
-        localStorage.setItem('tolvaro.secure.tolvaro.session', s);
-        localStorage.setItem('tolvaro.doc.installed.txt', new Date().toISOString());
-        sessionStorage.setItem('tolvaro.e2e.seeded', '1');
+      try {
+        if (!sessionStorage.getItem('tolvaro.e2e.seeded')) {
+          localStorage.setItem('tolvaro.secure.tolvaro.session', s);
+          localStorage.setItem('tolvaro.doc.installed.txt', new Date().toISOString());
+          sessionStorage.setItem('tolvaro.e2e.seeded', '1');
+        }
+      } catch {
+        // a sandboxed frame (the venue map) has no storage
       }
     },
     [set],

@@ -56,7 +56,7 @@ async function bigJpeg(page: Page): Promise<Buffer> {
 }
 
 /** Occasion, names, date, venue with its pin, note and help: up to the language step. */
-async function chapters(page: Page, lang: 'en' | 'ar', names: [string, string]) {
+async function chapters(page: Page, lang: 'en' | 'ar', names: [string, string], signedIn = true) {
   await screenOf(page, 'occasion');
   await look(page, `wizard-occasion-${lang}`, `wizard occasion (${lang})`);
   await page.getByTestId('occ-wedding').click();
@@ -78,9 +78,17 @@ async function chapters(page: Page, lang: 'en' | 'ar', names: [string, string]) 
 
   await screenOf(page, 'where');
   await page.getByTestId('f-venue').fill(lang === 'ar' ? 'قصر الإمارات' : 'Emirates Palace');
-  await page.getByTestId('venue-map-search').fill('Emirates Palace');
-  await page.getByTestId('venue-map-go').click();
-  await page.locator('[data-testid^="venue-map-hit-"]').first().click();
+  if (signedIn) {
+    await page.getByTestId('venue-map-search').fill('Emirates Palace');
+    await page.getByTestId('venue-map-go').click();
+    await page.locator('[data-testid^="venue-map-hit-"]').first().click();
+  } else {
+    // The place search needs a sign-in; a tap on the map pins it.
+    const map = page.frameLocator('[data-testid="venue-map"] iframe').locator('.leaflet-container');
+    await map.waitFor({ timeout: 15000 });
+    await page.waitForTimeout(500);
+    await map.click({ position: { x: 160, y: 140 } });
+  }
   await page.waitForFunction(() => !document.querySelector('[data-testid="wiz-next"][aria-disabled="true"]'));
   await look(page, `wizard-where-${lang}`, `wizard where (${lang})`);
   await page.getByTestId('wiz-next').click();
@@ -136,7 +144,9 @@ for (const lang of ['en', 'ar'] as const) {
       const ev = await stack.api(`/api/v1/events/${encodeURIComponent(id)}`, { headers: { Authorization: `Bearer ${t.accessToken}` } });
       assert.equal(ev.defaultLang, 'AR');
       assert.equal(ev.type, 'WEDDING');
-      assert.equal(ev.names.secondaryAr || ev.names.secondary, names[0] === 'Omar' ? ev.names.secondary : 'عمر');
+      // The groom is asked first and stored as the second name of a wedding.
+      if (lang === 'en') assert.equal(ev.names.secondary, 'Omar');
+      else assert.equal(ev.names.secondaryAr, 'عمر');
       assert.ok(ev.venues?.[0]?.lat, 'the pin was stored');
       assert.match(JSON.stringify(ev), /\/uploads\//);
 
@@ -152,7 +162,7 @@ for (const lang of ['en', 'ar'] as const) {
 test('signed out: Continue signs in and the event is created once, after one upload', async () => {
   const { page, close } = await openPage(stack, { lang: 'en', path: '/send?new=1' });
   try {
-    await chapters(page, 'en', ['Sami', 'Rana']);
+    await chapters(page, 'en', ['Sami', 'Rana'], false);
     await page.getByTestId('lang-EN').click();
     await screenOf(page, 'card');
     const chooser = page.waitForEvent('filechooser');
@@ -196,7 +206,7 @@ test('reopening after a reload keeps the draft at its step', async () => {
     await page.getByTestId('f-name1').fill('Hind');
     await page.getByTestId('wiz-next').click();
     await screenOf(page, 'when');
-    await page.reload();
+    await page.goto(stack.url + '/send');
     await screenOf(page, 'when');
     await page.getByTestId('wiz-back').click();
     await screenOf(page, 'names');
@@ -224,11 +234,12 @@ for (const lang of ['en', 'ar'] as const) {
     try {
       await page.getByTestId('edit-save').waitFor({ timeout: 15000 });
       await look(page, `edit-event-${lang}`, `edit event (${lang})`);
-      await page.getByTestId('edit-landmark').fill('بجانب الحديقة');
+      const landmark = lang === 'ar' ? 'بجانب الحديقة' : 'قرب البحر';
+      await page.getByTestId('edit-landmark').fill(landmark);
       const patched = page.waitForRequest((r) => r.method() === 'PATCH');
       await page.getByTestId('edit-save').click();
       const body = JSON.parse((await patched).postData() || '{}');
-      assert.deepEqual(body, { landmarkAr: 'بجانب الحديقة' });
+      assert.deepEqual(body, { landmarkAr: landmark });
       assert.deepEqual(errors, []);
     } finally {
       await close();
