@@ -246,3 +246,30 @@ for (const lang of ['en', 'ar'] as const) {
     }
   });
 }
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`a saved card goes through the studio and back into the wizard with its strip (${lang})`, async () => {
+    const t = await stack.api('/api/v1/auth/login', {
+      body: { email: DEMO.email, password: DEMO.password, device: { name: 'e2e', platform: 'web', appVersion: '1.0.0' } },
+    });
+    const made = await stack.api('/api/v1/design/cards', {
+      headers: { Authorization: `Bearer ${t.accessToken}` },
+      body: { title: `Invite ${lang}`, occasion: 'wedding' },
+    });
+    const { page, errors, close } = await openSignedIn(stack, { lang, path: '/send?new=1' });
+    try {
+      await screenOf(page, 'occasion');
+      await page.getByTestId('mine-open').click();
+      await page.getByTestId(`mine-${made.id}`).waitFor();
+      await look(page, `wizard-my-cards-${lang}`, `wizard saved cards (${lang})`);
+      await page.getByTestId(`mine-${made.id}`).click();
+      const frame = page.frameLocator('iframe');
+      await frame.locator('[data-testid="studio-use"]').click({ timeout: 20000 });
+      await page.getByTestId('from-studio').waitFor({ timeout: 20000 });
+      await look(page, `wizard-from-studio-${lang}`, `wizard from the studio (${lang})`);
+      assert.deepEqual(errors, []);
+    } finally {
+      await close();
+    }
+  });
+}
