@@ -76,11 +76,17 @@ export async function benchCardPrep(): Promise<Record<string, number>> {
         img.data[i + 3] = 255;
       }
       g.putImageData(img, 0, 0);
-      let q = 0.9;
-      let blob: Blob = await new Promise((res) => c.toBlob((b) => res(b!), 'image/jpeg', q));
-      while (blob.size < 6 * 1024 * 1024 && q < 1) {
-        q = Math.min(1, q + 0.03);
-        blob = await new Promise((res) => c.toBlob((b) => res(b!), 'image/jpeg', q));
+      // The lowest quality that still gives at least 6 MB.
+      let lo = 0.3;
+      let hi = 1;
+      let blob: Blob = await new Promise((res) => c.toBlob((b) => res(b!), 'image/jpeg', hi));
+      for (let i = 0; i < 7; i++) {
+        const mid = (lo + hi) / 2;
+        const b: Blob = await new Promise((res) => c.toBlob((x) => res(x!), 'image/jpeg', mid));
+        if (b.size >= 6 * 1024 * 1024) {
+          hi = mid;
+          blob = b;
+        } else lo = mid;
       }
       const uri = URL.createObjectURL(blob);
       const times: number[] = [];
