@@ -264,8 +264,19 @@ for (const lang of ['en', 'ar'] as const) {
       await look(page, `wizard-my-cards-${lang}`, `wizard saved cards (${lang})`);
       await page.getByTestId(`mine-${made.id}`).click();
       const frame = page.frameLocator('iframe');
-      await frame.locator('[data-testid="studio-use"]').click({ timeout: 20000 });
+      await frame.locator('[data-testid="studio-use"]').waitFor({ timeout: 20000 });
+      await frame.locator('[data-testid="studio-kind"]').selectOption('BIRTHDAY');
+      await frame.locator('[data-testid="studio-hosts"]').fill('The Haddads');
+      await frame.locator('[data-testid="studio-venue"]').fill('Garden Hall');
+      await frame.locator('[data-testid="studio-use"]').click();
       await page.getByTestId('from-studio').waitFor({ timeout: 20000 });
+      // The occasion, hosts and venue written in the studio come along; the pin is still asked for.
+      await page.getByTestId('change-occasion').getByText(lang === 'ar' ? 'عيد ميلاد' : 'Birthday', { exact: false }).waitFor();
+      const saved = await page.evaluate(() => localStorage.getItem('tolvaro.doc.send-draft.json'));
+      const d = JSON.parse(saved || '{}').draft?.d ?? {};
+      assert.equal(d.hosts, 'The Haddads');
+      assert.equal(d.venue, 'Garden Hall');
+      assert.match(d.cardUrl, /\/uploads\//);
       await look(page, `wizard-from-studio-${lang}`, `wizard from the studio (${lang})`);
       assert.deepEqual(errors, []);
     } finally {
