@@ -135,6 +135,15 @@ export async function openSignedIn(stack: Stack, opts: { lang?: 'en' | 'ar'; pat
     body: { email: DEMO.email, password: DEMO.password, device: { name: 'Android phone', platform: 'android', appVersion: '1.0.0' } },
   });
   if (!t?.refreshToken) throw new Error('demo sign-in failed: ' + JSON.stringify(t));
+  return openWithTokens(stack, t, opts);
+}
+
+/** A page whose browser holds these tokens as its stored host session. */
+export async function openWithTokens(
+  stack: Stack,
+  t: { accessToken: string; refreshToken: string; expiresIn: number },
+  opts: { lang?: 'en' | 'ar'; path?: string } = {},
+): Promise<Opened> {
   const set = JSON.stringify({ access: t.accessToken, refresh: t.refreshToken, exp: Date.now() + t.expiresIn * 1000, meta: null });
   const lang = opts.lang || 'en';
   const context = await stack.browser.newContext({ locale: lang === 'ar' ? 'ar-AE' : 'en-GB', viewport: { width: 390, height: 844 } });

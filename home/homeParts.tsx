@@ -104,7 +104,6 @@ export function ComingUp({ events }: { events: Event[] }) {
               key={e.id}
               testID={`coming-${e.id}`}
               accessibilityRole="button"
-              accessibilityLabel={name}
               onPress={() => router.push({ pathname: '/event/[id]', params: { id: e.id } })}
               style={{ width: 140 }}
             >

@@ -8,11 +8,9 @@ export function Steps({ index, total, label }: { index: number; total: number; l
   return (
     <View
       accessible
-      accessibilityLabel={label}
       accessibilityRole="progressbar"
-      aria-valuemin={1}
-      aria-valuemax={total}
-      aria-valuenow={Math.min(index + 1, total)}
+      accessibilityLabel={label}
+      accessibilityValue={{ min: 1, max: total, now: Math.min(index + 1, total) }}
       style={{ flexDirection: 'row', gap: 4 }}
     >
       {Array.from({ length: total }, (_, i) => (

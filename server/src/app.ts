@@ -15,10 +15,13 @@ import { registerCardPictures } from './routes/cardPictures';
 import { registerStudioPage } from './routes/webLink';
 import { serveWeb } from './web';
 import { registerUploadFiles } from './routes/uploads';
+import { IMPORT_PREVIEW_PATH, registerGuestTemplate } from './routes/guestImport';
 import { registerBillingPage } from './routes/billingPage';
 import { compressJson } from './compress';
 import { registerInvoiceDocs } from './routes/accountDocs';
 import { registerStudioPort } from './studio';
+import { registerPayLinkPage } from './routes/payEmail';
+import { registerInvitationPage } from './routes/card';
 
 export const APP_HEADERS = ['Authorization', 'Content-Type', 'X-App-Platform', 'X-App-Version', 'X-App-Channel', 'X-App-Install'];
 
@@ -63,6 +66,8 @@ export function createApp(deps: { db: Db; clock: Clock; settings: Settings }) {
 
   app.use('/api/*', async (c, next) => {
     const multipart = (c.req.header('Content-Type') || '').startsWith('multipart/');
+    // The guest import keeps its own limit, answered as file_too_large.
+    if (IMPORT_PREVIEW_PATH.test(c.req.path)) return next();
     return bodyLimit({
       maxSize: multipart ? MULTIPART_MAX : JSON_MAX,
       onError: (cc) =>
@@ -88,9 +93,12 @@ export function createApp(deps: { db: Db; clock: Clock; settings: Settings }) {
   // The studio page that sign-in links open, also at the site origin.
   registerStudioPage(app, svc);
   registerUploadFiles(app, svc);
+  registerGuestTemplate(app);
   registerBillingPage(app, svc);
   registerInvoiceDocs(app, svc);
   registerStudioPort(app, svc);
+  registerPayLinkPage(app, svc);
+  registerInvitationPage(app, svc);
   if (svc.settings.testHooks) {
     const hooks = new Hono<Env>();
     registerTestHooks(hooks, svc);

@@ -9,6 +9,7 @@ import { seedEvents } from './routes/events';
 import { seedWizard } from './seed/wizard';
 import { seedDoor } from './seed/door';
 import { seedAccount } from './seed/account';
+import { seedDash } from './seed/dash';
 
 export type Seeder = (svc: Services, hostId: string) => void;
 // One line per area.
@@ -18,6 +19,7 @@ const seeders: Seeder[] = [
   seedWizard,
   seedDoor,
   seedAccount,
+  seedDash,
 ];
 
 export function seedDemo(svc: Services): { created: boolean; email: string } {

@@ -35,6 +35,15 @@ export type Settings = {
   enquiryTo: string;
   /** Whether anonymous enquiries must sign in first. */
   enquirySignIn: boolean;
+  /** The yearly design plans' prices in fils. */
+  designProFils: number;
+  designMaxFils: number;
+  /** Invitations the service's WhatsApp number sends per UTC day. */
+  whatsappDailyAllowance: number;
+  /** Invitations of a send that go out at once; the rest of the day's allowance is queued. */
+  sendBatchSize: number;
+  /** Seconds after which a sent invitation turns delivered by itself; 0 = never (tests). */
+  whatsappAutoDeliverSec: number;
 };
 
 const num = (v: string | undefined, d: number) => {
@@ -77,6 +86,12 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     studioPort: env.TOLVARO_STUDIO_PORT === 'off' ? null : num(env.TOLVARO_STUDIO_PORT, 8788),
     enquiryTo: env.TOLVARO_ENQUIRY_TO || env.TOLVARO_CONTACT_EMAIL || 'hello@tolvaro.app',
     enquirySignIn: env.TOLVARO_ENQUIRY_SIGNIN === '1',
+    designProFils: num(env.TOLVARO_DESIGN_PRO_FILS, 19900),
+    designMaxFils: num(env.TOLVARO_DESIGN_MAX_FILS, 39900),
+    whatsappDailyAllowance: num(env.TOLVARO_WHATSAPP_DAILY, 1000),
+    sendBatchSize: num(env.TOLVARO_SEND_BATCH, 100),
+    whatsappAutoDeliverSec:
+      env.TOLVARO_WHATSAPP_AUTO_DELIVER_SEC === '0' ? 0 : num(env.TOLVARO_WHATSAPP_AUTO_DELIVER_SEC, env.TOLVARO_TEST_HOOKS === '1' ? 0 : 4),
   };
 }
 
@@ -89,6 +104,7 @@ export function testSettings(over: Partial<Settings> = {}): Settings {
     testHooks: true,
     tokenSecret: 'test-secret-test-secret-test-secret',
     origins: ['http://localhost:8081'],
+    whatsappAutoDeliverSec: 0,
     ...over,
   };
 }

@@ -149,8 +149,8 @@ describe('event records and paging', () => {
       counts: { guests: 10, yes: 3, no: 1, checkedIn: 3 },
       publicUrl: `${t.settings.publicOrigin}/e/${slug}`,
       card: {
-        previewUrl: `${t.settings.publicOrigin}/api/card/${slug}`,
-        previewUrlAr: `${t.settings.publicOrigin}/api/card/${slug}?lang=ar`,
+        previewUrl: `${t.settings.publicOrigin}/api/card/${slug}?v=0`,
+        previewUrlAr: `${t.settings.publicOrigin}/api/card/${slug}?v=0&lang=ar`,
       },
       cardImageUrl: null,
       names: { primary: 'Sara', secondaryAr: 'عمر' },

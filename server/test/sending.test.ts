@@ -52,6 +52,7 @@ describe('test invitations', () => {
   it('puts the invitation as guests get it in the outbox and reports its status', async () => {
     const { t, call } = await wizardService();
     const e = demoEvent(t, 'ENGAGEMENT');
+    t.db.prepare('DELETE FROM test_invites WHERE event_id = ?').run(e.id); // without the demo's failed test
     expect((await call('GET', `/events/${e.id}/test-invite/status`)).body).toEqual({ latest: null });
     const r = await call('POST', `/events/${e.id}/test-invite`, { phone: '+971509998877' });
     expect(r.body).toEqual({ status: 'SENT', at: '2027-01-01T08:00:00.000Z', error: null });
@@ -88,6 +89,7 @@ describe('test invitations', () => {
   it('confirms once, and only after a test was sent', async () => {
     const { t, call } = await wizardService();
     const e = demoEvent(t, 'ENGAGEMENT');
+    t.db.prepare('DELETE FROM test_invites WHERE event_id = ?').run(e.id); // without the demo's failed test
     const early = await call('POST', `/events/${e.id}/test-invite/confirm`, {});
     expect([early.status, early.body.error.code]).toEqual([409, 'test_invite_unconfirmed']);
     await call('POST', `/events/${e.id}/test-invite`, { phone: '971501234567' });

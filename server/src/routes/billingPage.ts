@@ -15,16 +15,19 @@ import {
   BOUNCER_DEFAULT_START,
   bouncerEndTime,
   calculatePricing,
+  EXTRA_GUEST_BLOCK_SIZE,
+  EXTRA_GUEST_RATE_AED_FILS,
+  EXTRA_GUESTS_LINE,
   PLAN_IDS,
   type PlanId,
   type Pricing,
 } from '../../../create/pricing';
 import { numberInvoice } from './accountBilling';
 
-type WebLang = 'en' | 'ar';
+export type WebLang = 'en' | 'ar';
 type Counted = ReturnType<typeof ownedEvent>;
 
-const TEXT = {
+export const TEXT = {
   en: {
     title: 'Pay for your event',
     choose: 'Choose a plan',
@@ -45,6 +48,12 @@ const TEXT = {
     expired: 'This page has expired. Open the billing page from the Tolvaro app again.',
     planUnavailable: 'This plan is not available for this event.',
     reference: 'Reference',
+    receipts: 'Receipts',
+    receiptKinds: { plan: 'Plan', room: 'Extra guests', design: 'Design plan' } as Record<string, string>,
+    addRoom: 'Add room',
+    blocks: (n: number) => `Blocks of ${n} guests`,
+    payRoom: (amount: string) => `Pay ${amount} per block`,
+    roomPaid: 'Room added. Thank you!',
   },
   ar: {
     title: 'ادفع لمناسبتك',
@@ -66,6 +75,12 @@ const TEXT = {
     expired: 'انتهت صلاحية هذه الصفحة. افتح صفحة الدفع من تطبيق Tolvaro مرة أخرى.',
     planUnavailable: 'هذه الباقة غير متاحة لهذه المناسبة.',
     reference: 'المرجع',
+    receipts: 'الإيصالات',
+    receiptKinds: { plan: 'الباقة', room: 'ضيوف إضافيون', design: 'باقة التصميم' } as Record<string, string>,
+    addRoom: 'إضافة سعة',
+    blocks: (n: number) => `مجموعات من ${n} ضيف`,
+    payRoom: (amount: string) => `ادفع \u2066${amount}\u2069 لكل مجموعة`,
+    roomPaid: 'تمت إضافة السعة. شكرًا لك!',
   },
 };
 
@@ -92,10 +107,10 @@ export const lineText = (d: string, lang: WebLang) => {
   return d;
 };
 
-const moneyText = (fils: number, lang: WebLang) =>
+export const moneyText = (fils: number, lang: WebLang) =>
   new Intl.NumberFormat(lang === 'ar' ? 'ar-AE' : 'en-AE', { style: 'currency', currency: 'AED' }).format(fils / 100);
 
-const langOf = (v: unknown): WebLang => (v === 'ar' ? 'ar' : 'en');
+export const langOf = (v: unknown): WebLang => (v === 'ar' ? 'ar' : 'en');
 const TIME_RE = /^([01]\d|2[0-3]):[0-5]\d$/;
 
 const STYLE =
@@ -108,7 +123,7 @@ const STYLE =
   'input{padding:10px;border:1px solid #8A7F74;border-radius:12px;font-size:16px;background:#fff}' +
   '.btn{display:block;box-sizing:border-box;text-align:center;margin-top:24px;width:100%;padding:14px;border:0;border-radius:999px;background:#1B1714;color:#FBF6EC;font-size:16px;text-decoration:none}';
 
-function page(c: Context<Env>, status: number, lang: WebLang, title: string, inner: string, script = '') {
+export function page(c: Context<Env>, status: number, lang: WebLang, title: string, inner: string, script = '') {
   const nonce = randomBytes(16).toString('base64');
   const csp =
     `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'nonce-${nonce}'; img-src 'self' data:; ` +
@@ -122,7 +137,7 @@ function page(c: Context<Env>, status: number, lang: WebLang, title: string, inn
   return htmlAnswer(c, status, html, csp);
 }
 
-const note = (c: Context<Env>, status: number, lang: WebLang, text: string) =>
+export const note = (c: Context<Env>, status: number, lang: WebLang, text: string) =>
   page(c, status, lang, 'Tolvaro', `<p id="note">${escape(text)}</p>`);
 
 // ---- the form token: per page, bound to the web session and the event ----
@@ -148,9 +163,9 @@ function tokenOk(svc: Services, cookie: string, eventId: string, token: string):
 
 // ---- pricing the event's wishes ----
 
-const plansFor = (e: EventRow): PlanId[] => PLAN_IDS.filter((p) => p === 'basic' || e.use_entry_pass === 1);
+export const plansFor = (e: EventRow): PlanId[] => PLAN_IDS.filter((p) => p === 'basic' || e.use_entry_pass === 1);
 
-function priceFor(svc: Services, e: Counted, planId: PlanId, start: string): Pricing {
+export function priceFor(svc: Services, e: Counted, planId: PlanId, start: string): Pricing {
   const { billing, alreadyPaid } = billingOf(svc, e);
   const staff = planId === 'qr_bouncer' ? (e.bouncers ?? 1) : 0;
   const p = calculatePricing({
@@ -166,11 +181,24 @@ function priceFor(svc: Services, e: Counted, planId: PlanId, start: string): Pri
   return applyCredit(p, alreadyPaid);
 }
 
+/** What an order is for: an event, or (a design plan) the host alone. */
+export type OrderFor = Pick<EventRow, 'host_id' | 'name_en' | 'name_ar'> & { id: string | null };
+export type OrderLines = Pick<Pricing, 'lineItems' | 'totalAedFils' | 'guestCapacity' | 'bouncerCount' | 'amountDueAedFils'> & {
+  planId: string;
+};
+
 /**
- * Writes one paid plan order for the event: what it covers, its lines, kind "plan" and a
- * reference, numbered as an invoice in the same transaction. The one place orders are paid.
+ * Writes one paid order: what it covers, its lines, its kind ("plan" unless told) and a
+ * reference, numbered as an invoice in the same transaction. The one place orders are paid. A
+ * form's nonce, when given, is kept so the same form cannot pay twice.
  */
-export function writePaidOrder(svc: Services, e: EventRow, p: Pricing): { id: string; reference: string } {
+export function writePaidOrder(
+  svc: Services,
+  e: OrderFor,
+  p: OrderLines,
+  extra: { kind?: string; nonce?: string } = {},
+): { id: string; reference: string } {
+  const kind = extra.kind ?? 'plan';
   const id = newId('ord');
   const reference = 'TLV-' + randomBytes(6).toString('hex').toUpperCase();
   const now = iso(svc.clock.now());
@@ -179,7 +207,7 @@ export function writePaidOrder(svc: Services, e: EventRow, p: Pricing): { id: st
       .prepare(
         `INSERT INTO orders (id, host_id, event_id, event_name, plan_id, status, amount_fils, currency, guest_capacity,
            bouncers, line_items, kind, reference, created_at, paid_at)
-         VALUES (?, ?, ?, ?, ?, 'paid', ?, 'AED', ?, ?, ?, 'plan', ?, ?, ?)`,
+         VALUES (?, ?, ?, ?, ?, 'paid', ?, 'AED', ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         id,
@@ -191,14 +219,83 @@ export function writePaidOrder(svc: Services, e: EventRow, p: Pricing): { id: st
         p.guestCapacity,
         p.bouncerCount,
         JSON.stringify(p.lineItems),
+        kind,
         reference,
         now,
         now,
       );
     numberInvoice(svc.db, id);
-    svc.db.prepare('UPDATE events SET plan_id = ?, updated_at = ? WHERE id = ?').run(p.planId, now, e.id);
+    if (extra.nonce) svc.db.prepare('UPDATE orders SET form_nonce = ? WHERE id = ?').run(extra.nonce, id);
+    if (kind === 'plan' && e.id) {
+      svc.db.prepare('UPDATE events SET plan_id = ?, updated_at = ? WHERE id = ?').run(p.planId, now, e.id);
+    }
   })();
   return { id, reference };
+}
+
+/** Whether a pay form's nonce already paid an order. */
+export const nonceSpent = (svc: Services, nonce: string) =>
+  !!svc.db.prepare('SELECT 1 FROM orders WHERE form_nonce = ?').get(nonce);
+
+/** An order of more room: blocks of guests at the plan's block rate, on top of the current capacity. */
+export function roomOrder(svc: Services, e: Counted, blocks: number): OrderLines {
+  const { billing } = billingOf(svc, e);
+  const planId = (PLAN_IDS as readonly string[]).includes(billing.planId) ? (billing.planId as PlanId) : 'basic';
+  const rate = EXTRA_GUEST_RATE_AED_FILS[planId];
+  const total = rate * blocks;
+  return {
+    planId,
+    lineItems: [{ description: EXTRA_GUESTS_LINE, quantity: blocks, unitAedFils: rate, amountAedFils: total }],
+    totalAedFils: total,
+    amountDueAedFils: total,
+    guestCapacity: billing.guests.capacity + blocks * EXTRA_GUEST_BLOCK_SIZE,
+    bouncerCount: billing.bouncer.count,
+  };
+}
+
+export const MAX_ROOM_BLOCKS = 20;
+export const blocksOf = (v: string) => {
+  const n = Number(v);
+  return Number.isInteger(n) && n >= 1 && n <= MAX_ROOM_BLOCKS ? n : null;
+};
+
+/** The "add room" form, posting to `action` with the given hidden fields. */
+export function roomForm(e: Counted, lang: WebLang, action: string, hidden: Record<string, string>): string {
+  const t = TEXT[lang];
+  const planId = (PLAN_IDS as readonly string[]).includes(e.plan_id) ? (e.plan_id as PlanId) : 'basic';
+  const fields = Object.entries(hidden)
+    .map(([k, v]) => `<input type="hidden" name="${escape(k)}" value="${escape(v)}">`)
+    .join('');
+  return (
+    `<h2>${escape(t.addRoom)}</h2><form method="post" action="${escape(action)}" id="room-form">${fields}` +
+    `<label for="blocks">${escape(t.blocks(EXTRA_GUEST_BLOCK_SIZE))}</label>` +
+    `<input id="blocks" name="blocks" type="number" min="1" max="${MAX_ROOM_BLOCKS}" value="1" required>` +
+    `<button class="btn" id="add-room" type="submit">${escape(t.payRoom(moneyText(EXTRA_GUEST_RATE_AED_FILS[planId], lang)))}</button>` +
+    `<p class="muted">${escape(t.testNote)}</p></form>`
+  );
+}
+
+type ReceiptRow = { reference: string | null; kind: string; amount_fils: number; paid_at: string | null; guest_capacity: number };
+
+/** The event's paid orders, newest first. */
+export function receiptsOf(svc: Services, e: Counted, lang: WebLang): string {
+  const t = TEXT[lang];
+  const rows = svc.db
+    .prepare(
+      "SELECT reference, kind, amount_fils, paid_at, guest_capacity FROM orders WHERE event_id = ? AND status = 'paid' ORDER BY paid_at DESC, id DESC",
+    )
+    .all(e.id) as ReceiptRow[];
+  if (rows.length === 0) return '';
+  const day = (at: string | null) =>
+    at ? new Intl.DateTimeFormat(lang === 'ar' ? 'ar-AE' : 'en-GB', { dateStyle: 'medium', timeZone: 'UTC' }).format(new Date(at)) : '';
+  const items = rows
+    .map(
+      (r) =>
+        `<tr class="receipt"><td>${escape(t.receiptKinds[r.kind] ?? r.kind)} · ${escape(r.reference ?? '')}<br><span class="muted">${escape(day(r.paid_at))}</span></td>` +
+        `<td class="amt">${escape(moneyText(r.amount_fils, lang))}</td></tr>`,
+    )
+    .join('');
+  return `<h2>${escape(t.receipts)}</h2><table id="receipts">${items}</table>`;
 }
 
 // ---- the pages ----
@@ -214,7 +311,7 @@ function pageEvent(c: Context<Env>, svc: Services, eventId: string): Counted | n
   }
 }
 
-const BACK_SCRIPT = `
+export const BACK_SCRIPT = `
 document.getElementById('back').addEventListener('click', function (e) {
   if (window.opener) { e.preventDefault(); window.close(); }
 });`;
@@ -256,11 +353,48 @@ function payPage(c: Context<Env>, svc: Services, e: Counted, lang: WebLang, plan
     `<h1 id="event-name">${escape(name)}</h1><p class="muted">${escape(t.pricedFor(p.guestCount))}</p>` +
     `<h2>${escape(t.choose)}</h2><ul class="plans">${plans}</ul>` +
     `<table id="lines">${rows}<tr class="total"><td>${escape(t.total)}</td><td class="amt" id="due">${escape(moneyText(due, lang))}</td></tr></table>` +
-    form;
+    form +
+    paidExtras(svc, c, e, lang);
   return page(c, 200, lang, t.title, inner, due > 0 ? '' : BACK_SCRIPT);
 }
 
+// Once the event is paid: its receipts, and more room paid the same way.
+function paidExtras(svc: Services, c: Context<Env>, e: Counted, lang: WebLang): string {
+  if (!billingOf(svc, e).billing.hasPaidOrder) return '';
+  const token = formToken(svc, getCookie(c, WEB_COOKIE) ?? '', e.id);
+  return roomForm(e, lang, `${BILLING_PATH}/room`, { event: e.id, lang, token }) + receiptsOf(svc, e, lang);
+}
+
 export function registerBillingPage(app: Hono<Env>, svc: Services): void {
+  app.post(`${BILLING_PATH}/room`, async (c) => {
+    let form: Record<string, unknown> = {};
+    try {
+      form = await c.req.parseBody();
+    } catch {
+      // an unreadable form is treated as an empty one
+    }
+    const str = (k: string) => (typeof form[k] === 'string' ? (form[k] as string) : '');
+    const lang = langOf(str('lang'));
+    const t = TEXT[lang];
+    const e = pageEvent(c, svc, str('event'));
+    if (!e) return note(c, 404, lang, t.notFound);
+    const token = str('token');
+    if (!tokenOk(svc, getCookie(c, WEB_COOKIE) ?? '', e.id, token)) return note(c, 403, lang, t.expired);
+    const blocks = blocksOf(str('blocks'));
+    if (!blocks || !billingOf(svc, e).billing.hasPaidOrder) return note(c, 400, lang, t.planUnavailable);
+    const nonce = `billing:${token.split('.')[0]}`;
+    const order = svc.db.transaction(() => {
+      if (nonceSpent(svc, nonce)) return null;
+      const fresh = ownedEvent(svc, e.host_id, e.id);
+      return writePaidOrder(svc, fresh, roomOrder(svc, fresh, blocks), { kind: 'room', nonce });
+    })();
+    const inner =
+      `<h1 id="paid">${escape(order ? t.roomPaid : t.nothingDue)}</h1>` +
+      (order ? `<p class="muted">${escape(t.reference)}: <span id="reference">${escape(order.reference)}</span></p>` : '') +
+      `<a class="btn" id="back" href="${escape(svc.settings.appReturnUrl)}">${escape(t.back)}</a>`;
+    return page(c, 200, lang, t.title, inner, BACK_SCRIPT);
+  });
+
   app.get(BILLING_PATH, (c) => {
     const lang = langOf(c.req.query('lang'));
     const e = pageEvent(c, svc, c.req.query('event') ?? '');

@@ -93,7 +93,9 @@ function whenText(e: EventRow, ar: boolean): string {
 function eventCard(e: EventRow, ar: boolean, width: number): string {
   const title = (ar ? e.name_ar || e.name_en : e.name_en || e.name_ar) || '';
   const venue = ar ? e.venue_address_ar || e.venue_address : e.venue_address || e.venue_address_ar;
-  const style = TYPE_STYLE[parseType(e.type)];
+  // The chosen design's style, else the type's own.
+  const chosen = TEMPLATE_STYLES.find((s) => e.card_template_id === templateId(parseType(e.type), s.key));
+  const style = chosen ? chosen.key : TYPE_STYLE[parseType(e.type)];
   return cardSvg(style, { title, lines: [whenText(e, ar), venue], rtl: ar }, width);
 }
 

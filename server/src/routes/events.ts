@@ -40,6 +40,7 @@ export type EventRow = {
   card_upload_type: string | null;
   card_upload_url: string | null;
   card_upload_active: number;
+  card_version?: number;
   use_entry_pass: number;
   test_confirmed_at: string | null;
   venue_address: string;
@@ -68,7 +69,7 @@ export type EventRow = {
 
 type Counted = EventRow & { n_guests: number; n_yes: number; n_no: number; n_checked_in: number };
 
-type GuestRow = {
+export type GuestRow = {
   id: string;
   event_id: string;
   name: string;
@@ -132,12 +133,13 @@ export function cardOf(svc: Services, r: EventRow) {
   const upload = r.card_upload_type
     ? { type: r.card_upload_type, url: siteAddress(svc, r.card_upload_url ?? ''), active: r.card_upload_active === 1 }
     : null;
-  const preview = r.slug ? `${svc.settings.publicOrigin}/api/card/${r.slug}` : '';
+  // The version makes a changed card a new address, so it shows at once.
+  const preview = r.slug ? `${svc.settings.publicOrigin}/api/card/${r.slug}?v=${r.card_version ?? 0}` : '';
   return {
     templateId: r.card_template_id,
     upload,
     previewUrl: preview,
-    previewUrlAr: preview && preview + '?lang=ar',
+    previewUrlAr: preview && preview + '&lang=ar',
   };
 }
 
@@ -192,7 +194,7 @@ export function eventRecord(svc: Services, r: Counted) {
   };
 }
 
-function guestRecord(g: GuestRow) {
+export function guestRecord(g: GuestRow) {
   return {
     id: g.id,
     name: g.name,
@@ -403,7 +405,7 @@ export function registerEvents(api: Hono<Env>, svc: Services): void {
 
   api.get('/events/:id/guests', (c) => {
     const e = hostEvent(c, svc);
-    const limit = pageLimit(c.req.query('limit'));
+    const limit = pageLimit(c.req.query('limit'), 50, 200); // the app polls 5,000 guests in 25 pages
     const after = afterKey(c, svc, 'gu');
     const rows = (
       after

@@ -17,6 +17,9 @@ import { registerDoor } from './door';
 import { registerAccount } from './account';
 import { registerDesignSave } from './designSave';
 import { registerEnquiry } from './enquiry';
+import { registerPayEmail } from './payEmail';
+import { registerCard } from './card';
+import { registerGuestImport } from './guestImport';
 
 export function registerAll(api: Hono<Env>, svc: Services): void {
   // First: it holds door sessions to their scope before any other route runs.
@@ -37,4 +40,7 @@ export function registerAll(api: Hono<Env>, svc: Services): void {
   registerAccount(api, svc);
   registerDesignSave(api, svc);
   registerEnquiry(api, svc);
+  registerPayEmail(api, svc);
+  registerCard(api, svc);
+  registerGuestImport(api, svc);
 }

@@ -8,6 +8,7 @@ import { sendingTestHooks } from './sending';
 import { doorTestHooks } from './door';
 import { enquiryTestHooks } from './enquiry';
 import { studioTestHooks } from '../studio';
+import { payEmailTestHooks } from './payEmail';
 
 // Mounted at /__test; areas add their own hooks here, one line each.
 const testHookers: ((hooks: Hono<Env>, svc: Services) => void)[] = [
@@ -16,6 +17,7 @@ const testHookers: ((hooks: Hono<Env>, svc: Services) => void)[] = [
   doorTestHooks,
   enquiryTestHooks,
   studioTestHooks,
+  payEmailTestHooks,
 ];
 
 export function registerTestHooks(api: Hono<Env>, svc: Services): void {

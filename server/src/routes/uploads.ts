@@ -23,12 +23,14 @@ export function sniffUpload(b: Uint8Array): Sniffed | null {
     return { kind: 'IMAGE', mediaType: 'image/png', ext: 'png' };
   if (startsWith(b, ascii('RIFF')) && startsWith(b, ascii('WEBP'), 8))
     return { kind: 'IMAGE', mediaType: 'image/webp', ext: 'webp' };
+  if (startsWith(b, ascii('GIF87a')) || startsWith(b, ascii('GIF89a')))
+    return { kind: 'IMAGE', mediaType: 'image/gif', ext: 'gif' };
   if (startsWith(b, ascii('%PDF-'))) return { kind: 'PDF', mediaType: 'application/pdf', ext: 'pdf' };
   return null;
 }
 
 export const uploadPath = (id: string, ext: string) => `/uploads/${id}.${ext}`;
-const NAME_RE = /^([A-Za-z0-9_-]{8,64})\.(jpg|png|webp|pdf)$/;
+const NAME_RE = /^([A-Za-z0-9_-]{8,64})\.(jpg|png|webp|gif|pdf)$/;
 
 type UploadRow = { id: string; host_id: string; kind: UploadKind; media_type: string; ext: string; bytes: Buffer };
 
