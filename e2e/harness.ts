@@ -171,11 +171,13 @@ const AXE_SKIPPED_RULES = new Set(['color-contrast']);
 /**
  * Controls whose screen-reader name is fixed apart from what they show: the language toggle is
  * "Language" while it shows the other language's name; the saved-cards tile is "Invite with a card
- * you designed" while it shows the host's cards.
+ * you designed" while it shows the host's cards; the test phone's dialling-code button is "Code"
+ * while it shows the code.
  */
 const AXE_ALLOWED: { rule: string; selector: string }[] = [
   { rule: 'label-content-name-mismatch', selector: '[data-testid="lang-toggle"]' },
   { rule: 'label-content-name-mismatch', selector: '[data-testid="mine-open"]' },
+  { rule: 'label-content-name-mismatch', selector: '[data-testid="test-phone-cc"]' },
 ];
 
 type AxeFinding = { rule: string; impact: string; help: string; nodes: { target: string; html: string; summary: string; allowed: boolean }[] };
