@@ -149,6 +149,8 @@ export async function openWithTokens(
   const context = await stack.browser.newContext({ locale: lang === 'ar' ? 'ar-AE' : 'en-GB', viewport: { width: 390, height: 844 } });
   await context.addInitScript(
     ([s]) => {
+      // Only the app's own page: a sandboxed frame inside it may not touch storage at all.
+      if (window !== window.top) return;
       if (!sessionStorage.getItem('tolvaro.e2e.seeded')) {
         localStorage.setItem('tolvaro.secure.tolvaro.session', s);
         localStorage.setItem('tolvaro.doc.installed.txt', new Date().toISOString());
