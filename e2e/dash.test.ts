@@ -125,7 +125,7 @@ describe('the dashboard', () => {
     };
     await changes(() => byId(page, 'tpl-tpl_wedding_rose').click());
     await changes(() => byId(page, 'tpl-upload').click());
-    assert.equal(await byId(page, 'tpl-upload').getAttribute('aria-selected'), 'true');
+    assert.equal(await byId(page, 'tpl-upload').getAttribute('aria-pressed'), 'true');
 
     const png = Buffer.from(
       'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',

@@ -40,7 +40,8 @@ export function PhoneRow({ cc, onCc, value, onChange, placeholder, testID, label
         testID={testID ? `${testID}-cc` : undefined}
         onPress={() => setOpen(true)}
         accessibilityRole="button"
-        accessibilityLabel={CODE_LABEL[lang]}
+        // The code shown is part of the name, as screen readers expect of a labelled button.
+        accessibilityLabel={`${CODE_LABEL[lang]} ${cc}`}
         style={[box, { flexDirection: 'row', alignItems: 'center', gap: 6 }]}
       >
         <Text style={[bodyLook('EN', 16), { color: colors.ink, writingDirection: 'ltr' }]}>{cc}</Text>
