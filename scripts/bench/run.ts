@@ -26,6 +26,7 @@ async function main() {
     ['eventsTab', 'benchEventsTab'],
     ['compare', 'benchCompare'],
     ['door', 'benchDoor'],
+    ['dash', 'benchDash'],
   ] as const) {
     const b = await optional(file, name);
     if (!b) continue;
