@@ -63,7 +63,7 @@ export function PhoneRow({ cc, onCc, value, onChange, placeholder, testID, label
           style={[
             box,
             bodyLook('EN', 16),
-            { flex: 1, color: colors.ink, writingDirection: 'ltr', textAlign: 'left' },
+            { flex: 1, minWidth: 0, color: colors.ink, writingDirection: 'ltr', textAlign: 'left' },
           ]}
         />
       </View>
