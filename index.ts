@@ -1,12 +1,14 @@
-// Program entry. The config read (and on the web the start faces) go out first, so they
-// travel while the rest loads; they format nothing. Then the locale self-test runs to its
-// end before the router mounts anything.
+// Program entry. The config read goes out first, so it travels while the rest loads; it
+// formats nothing. Then the locale self-test runs to its end before the router mounts
+// anything. Fonts are asked for when the first text uses them: preloading the start faces
+// from here cost the first text more than the swap gained.
 /* eslint-disable @typescript-eslint/no-require-imports */
+(require('./core/shell/sharedChunk') as typeof import('./core/shell/sharedChunk')).holdSharedChunk();
 (require('./core/shell/earlyStart') as typeof import('./core/shell/earlyStart')).startEarlyReads();
 (require('./core/shell/localeBootstrap') as typeof import('./core/shell/localeBootstrap')).runLocaleBootstrap();
-// The two layouts every screen sits in are part of the entry, so no chunk of theirs is
-// waited for after it. Every other route file is a chunk of its own (async routes); the
-// build names the start screen's chunk in index.html so it loads beside the entry.
+// The layouts every screen sits in and the start screen are part of the entry, so no chunk
+// is waited for after it; every other route file is a chunk of its own (async routes).
 require('./routes/_layout');
 require('./routes/(tabs)/_layout');
+require('./routes/(tabs)/index');
 require('expo-router/entry');

@@ -9,7 +9,6 @@ const platformFakes = {
   '^@/core/platform/(location)$': '<rootDir>/core/platform/jest/$1',
   '^@/core/platform/(film)$': '<rootDir>/core/platform/jest/$1',
   '^@/core/platform/cardImage$': '<rootDir>/core/platform/jest/cardImage',
-  '^@/core/platform/(location)$': '<rootDir>/core/platform/jest/$1',
 };
 
 const shared = {

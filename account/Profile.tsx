@@ -135,7 +135,7 @@ export function SignedInProfile() {
           <View
             style={{ width: 56, height: 56, borderRadius: 28, backgroundColor: colors.night, alignItems: 'center', justifyContent: 'center' }}
           >
-            <Title size={24} color={colors.onNight}>
+            <Title size={24} color={colors.onNight} style={{ textAlign: 'center', alignSelf: 'stretch' }}>
               {initial(name)}
             </Title>
           </View>

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import { BackHandler, Pressable, View, type ScrollView } from 'react-native';
 import { router, useFocusEffect, useLocalSearchParams, useNavigation } from 'expo-router';
 import { useQueryClient } from '@tanstack/react-query';
-import { uploadLimit, useConfig, useDesignCards, useMe, type DesignCard } from '@/core/api/queries';
+import { keys, uploadLimit, useConfig, useDesignCards, useMe, type Config, type DesignCard } from '@/core/api/queries';
 import { useWho, whoNow } from '@/core/api/session';
 import { useLang } from '@/core/i18n/lang';
 import { askSignIn } from '@/core/shell/starters';
@@ -72,16 +72,12 @@ export default function CreateEvent() {
   const queryClient = useQueryClient();
   const navigation = useNavigation();
 
-  const langRef = useRef(lang);
-  langRef.current = lang;
-  const limitRef = useRef(uploadLimit(config.data));
-  limitRef.current = uploadLimit(config.data);
-
   const [w] = useState<Wizard>(() =>
     makeWizard(initialDraft(params), {
-      lang: () => langRef.current,
+      // The language changes only with a restart of the app.
+      lang: () => lang,
       isHost: () => whoNow().kind === 'host',
-      uploadLimit: () => limitRef.current,
+      uploadLimit: () => uploadLimit(queryClient.getQueryData<Config>(keys.config)),
       signIn: (from, options) => askSignIn(from, options),
       created: (id) => {
         void queryClient.invalidateQueries({ queryKey: ['events'] });

@@ -41,9 +41,12 @@ export function MyCards({ open, cards, onClose }: MyCardsProps) {
     };
   }, [open, cards]);
 
-  useEffect(() => {
+  // Closing clears the prepared row, so the rows work again after a return from the studio.
+  const [wasOpen, setWasOpen] = useState(open);
+  if (wasOpen !== open) {
+    setWasOpen(open);
     if (!open) setPrepared(null);
-  }, [open]);
+  }
 
   const choose = (id: string) => {
     setPrepared(id);

@@ -4,7 +4,7 @@
 import type { Lang } from '@/core/i18n/types';
 import { copyToDocs, deleteDoc, deleteFileAt, fileExistsAt, readDoc, writeDoc } from '@/core/platform/files';
 import { clampBouncerHours, type PlanId, isPlanId } from './pricing';
-import { SEND_OCCASIONS, type Occasion } from './texts';
+import { SEND_OCCASIONS, type Occasion } from './occasions';
 
 export const WIZ_KEYS = [
   'occasion',

@@ -1,6 +1,6 @@
 // The edit-event form: the event's details in the card language's slots, saved as one patch of
 // only what changed. The route screen and the guided setup show the same form.
-import { useState, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { Switch, TextInput, View } from 'react-native';
 import { useQueryClient } from '@tanstack/react-query';
 import { api } from '@/core/api/config';
@@ -18,7 +18,7 @@ import { phoneText, type Event } from '@/events/records';
 import { GUESTS } from '@/events/texts/guests';
 import { eventTypeOptions, parseEventType, shape, vocab, type EventType } from '@/events/types';
 import { Btn, DateField, ErrLine, TimeField } from './kit';
-import { MapPicker } from './map';
+import type { Pin } from './map/InlineMap';
 import { PICK, WIZ } from './texts';
 
 export type EditValues = {
@@ -169,6 +169,9 @@ type EditFormOptions = {
   submitLabel?: string;
   onCancel?: () => void;
 };
+
+// The map and its library load when the picker first opens, not with the form.
+const MapPicker = lazy(() => import('./map/MapPicker').then((m) => ({ default: m.MapPicker })));
 
 const TIME_CHIPS = ['exact', ...PRAYER_KINDS, 'custom'] as const;
 
@@ -392,16 +395,20 @@ export function useEditForm({ event, onSaved, submitLabel, onCancel }: EditFormO
         error={phoneBad ? g.helpContactPhoneInvalid : undefined}
         style={{ writingDirection: 'ltr', textAlign: 'left' }}
       />
-      <MapPicker
-        open={mapOpen}
-        lat={v.lat}
-        lng={v.lng}
-        onDone={(pin) => {
-          set(pin ? { lat: pin.lat, lng: pin.lng } : { lat: null, lng: null });
-          setMapOpen(false);
-        }}
-        onClose={() => setMapOpen(false)}
-      />
+      {mapOpen ? (
+        <Suspense fallback={null}>
+          <MapPicker
+            open
+            lat={v.lat}
+            lng={v.lng}
+            onDone={(pin: Pin | null) => {
+              set(pin ? { lat: pin.lat, lng: pin.lng } : { lat: null, lng: null });
+              setMapOpen(false);
+            }}
+            onClose={() => setMapOpen(false)}
+          />
+        </Suspense>
+      ) : null}
     </View>
   );
 

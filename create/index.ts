@@ -5,3 +5,6 @@ export { formatAed } from './pricing';
 export { num, PLAN, SETUP } from './texts';
 export { wishesFor } from './draft';
 export { myLocation } from './map/myLocation';
+export { setInviteHandoff, sendIsOpen, type InviteHandoff } from './handoff';
+export { HowAdds } from './PlanStep';
+export { useEditForm } from './editForm';

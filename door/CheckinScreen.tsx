@@ -24,7 +24,9 @@ import { dateLine, num } from '@/events/dates';
 import { ek, eventApi, useEvent, writeCache } from '@/events/api';
 import { cardLang, type Event } from '@/events/records';
 import { EVENT } from '@/events/texts/event';
-import { ago, toast, ToastHost } from '@/events/kit';
+// The kit's own files, not its index: the index would bring every piece of the kit along.
+import { toast, ToastHost } from '@/events/kit/toast';
+import { ago } from '@/events/kit/ago';
 import { countLine, withCheckin, type CheckinFigures } from './rules';
 import { SCANNER } from './texts';
 import { ScanResultSheet } from './ScanResultSheet';

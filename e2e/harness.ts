@@ -135,11 +135,22 @@ export async function openSignedIn(stack: Stack, opts: { lang?: 'en' | 'ar'; pat
     body: { email: DEMO.email, password: DEMO.password, device: { name: 'Android phone', platform: 'android', appVersion: '1.0.0' } },
   });
   if (!t?.refreshToken) throw new Error('demo sign-in failed: ' + JSON.stringify(t));
+  return openWithTokens(stack, t, opts);
+}
+
+/** A page whose browser holds these tokens as its stored host session. */
+export async function openWithTokens(
+  stack: Stack,
+  t: { accessToken: string; refreshToken: string; expiresIn: number },
+  opts: { lang?: 'en' | 'ar'; path?: string } = {},
+): Promise<Opened> {
   const set = JSON.stringify({ access: t.accessToken, refresh: t.refreshToken, exp: Date.now() + t.expiresIn * 1000, meta: null });
   const lang = opts.lang || 'en';
   const context = await stack.browser.newContext({ locale: lang === 'ar' ? 'ar-AE' : 'en-GB', viewport: { width: 390, height: 844 } });
   await context.addInitScript(
     ([s]) => {
+      // Only the app's own page: a studio frame of another origin has no storage to seed.
+      if (window.top !== window) return;
       if (!sessionStorage.getItem('tolvaro.e2e.seeded')) {
         localStorage.setItem('tolvaro.secure.tolvaro.session', s);
         localStorage.setItem('tolvaro.doc.installed.txt', new Date().toISOString());
@@ -159,8 +170,15 @@ const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8
 
 /** Findings left to their own checks: contrast follows the fixed theme colours. */
 const AXE_SKIPPED_RULES = new Set(['color-contrast']);
-/** The language toggle keeps its given name ("Language") although it shows the other language's name. */
-const AXE_ALLOWED: { rule: string; selector: string }[] = [{ rule: 'label-content-name-mismatch', selector: '[data-testid="lang-toggle"]' }];
+/**
+ * Controls whose screen-reader name is fixed apart from what they show: the language toggle is
+ * "Language" while it shows the other language's name; the saved-cards tile is "Invite with a card
+ * you designed" while it shows the host's cards.
+ */
+const AXE_ALLOWED: { rule: string; selector: string }[] = [
+  { rule: 'label-content-name-mismatch', selector: '[data-testid="lang-toggle"]' },
+  { rule: 'label-content-name-mismatch', selector: '[data-testid="mine-open"]' },
+];
 
 type AxeFinding = { rule: string; impact: string; help: string; nodes: { target: string; html: string; summary: string; allowed: boolean }[] };
 

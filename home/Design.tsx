@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/core/shell/Placeholder';
-
-export default placeholderScreen('Design', 'screen-design');
+export { default } from './studio/Design';

@@ -2,13 +2,16 @@
 //
 // The app refers to these files by fixed names; until the real artwork is dropped in,
 // these small files of our own stand in for it: soft two-tone gradients as JPEG and PNG
-// (written by the tiny encoders below, so no image package is needed) and films as
-// minimal, structurally valid MP4 files without tracks. Output is deterministic.
+// (written by the tiny encoders below, so no image package is needed) and short H.264 films,
+// which are committed and made again only with ffmpeg. Output is deterministic.
 //
-//   node scripts/make-art.mjs          writes every file
-//   node scripts/make-art.mjs --check  fails when a file is missing
+//   node scripts/make-art.mjs          writes every picture (the committed films stay)
+//   node scripts/make-art.mjs --films  also writes the films again (needs ffmpeg)
+//   node scripts/make-art.mjs --check  fails when a file is missing or a film has no video track
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
+import os from 'node:os';
+import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { fileURLToPath } from 'node:url';
@@ -224,31 +227,31 @@ export function encodeJpeg(w, h, pixel) {
   ]);
 }
 
-// ---------------------------------------------------------------- MP4
-//
-// ftyp + moov(mvhd) + an empty mdat: a valid ISO media file with no tracks.
 
-function box(type, ...parts) {
-  const body = Buffer.concat(parts);
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(body.length + 8, 0);
-  head.write(type, 4, 'ascii');
-  return Buffer.concat([head, body]);
+// Real films: H.264 constrained baseline, one video track, no audio, a few looping seconds at
+// 144×256. ffmpeg is needed only to make them again (--films); bit-exact flags keep them
+// deterministic for one ffmpeg build.
+function filmMaker(name, from, to) {
+  return () => {
+    const out = path.join(os.tmpdir(), `tolvaro-film-${process.pid}-${name}.mp4`);
+    const src = `gradients=s=144x256:c0=${from}:c1=${to}:x0=0:y0=0:x1=144:y1=256:speed=0.03:d=3:r=15:seed=1`;
+    const r = spawnSync('ffmpeg', [
+      '-v', 'error', '-y', '-f', 'lavfi', '-i', src,
+      '-an', '-c:v', 'libx264', '-profile:v', 'baseline', '-level', '3.0', '-pix_fmt', 'yuv420p',
+      '-preset', 'veryslow', '-crf', '32', '-g', '45', '-threads', '1', '-x264-params', 'sliced-threads=0',
+      '-map_metadata', '-1', '-fflags', '+bitexact', '-flags:v', '+bitexact', '-movflags', '+faststart', out,
+    ]);
+    if (r.status !== 0) throw new Error(`ffmpeg failed for ${name}: ${r.stderr}`);
+    const bytes = fs.readFileSync(out);
+    fs.rmSync(out, { force: true });
+    if (bytes.length > 150 * 1024) throw new Error(`${name}.mp4 is over 150 kB`);
+    return bytes;
+  };
 }
 
-export function encodeMp4() {
-  const ftyp = box('ftyp', Buffer.from('isom', 'ascii'), Buffer.from([0, 0, 2, 0]), Buffer.from('isomiso2mp41', 'ascii'));
-  const mvhd = Buffer.alloc(100);
-  // version 0, flags 0, creation and modification time 0
-  mvhd.writeUInt32BE(1000, 12); // timescale
-  mvhd.writeUInt32BE(0, 16); // duration
-  mvhd.writeUInt32BE(0x00010000, 20); // rate 1.0
-  mvhd.writeUInt16BE(0x0100, 24); // volume 1.0
-  // unity matrix
-  const matrix = [0x00010000, 0, 0, 0, 0x00010000, 0, 0, 0, 0x40000000];
-  matrix.forEach((v, i) => mvhd.writeUInt32BE(v, 36 + i * 4));
-  mvhd.writeUInt32BE(1, 96); // next track id
-  return Buffer.concat([ftyp, box('moov', box('mvhd', mvhd)), box('mdat')]);
+/** Whether an MP4 carries a video track ("vide" handler) coded as H.264 ("avc1"). */
+export function hasVideoTrack(b) {
+  return b.includes(Buffer.from('vide', 'ascii')) && b.includes(Buffer.from('avc1', 'ascii'));
 }
 
 // ---------------------------------------------------------------- the files
@@ -304,7 +307,8 @@ function files() {
 
   for (const [name, [a, b]] of Object.entries(FILMS)) {
     jpg(`brand/films/${name}.jpg`, 360, 640, a, b);
-    list.push([`brand/films/${name}.mp4`, encodeMp4]);
+    // The films are committed: only --films (with ffmpeg) writes them again.
+    list.push([`brand/films/${name}.mp4`, filmMaker(name, a, b), { film: true }]);
   }
 
   png('brand/tolvaro-logo.png', 288, 99, logo(288, 99));
@@ -341,16 +345,21 @@ function mark(s) {
 }
 
 const check = process.argv.includes('--check');
+const withFilms = process.argv.includes('--films');
 let missing = 0;
-for (const [rel, make] of files()) {
+for (const [rel, make, opts] of files()) {
   const file = path.join(ROOT, 'assets', rel);
   if (check) {
     if (!fs.existsSync(file)) {
       console.error('missing', path.relative(ROOT, file));
       missing++;
+    } else if (opts?.film && !hasVideoTrack(fs.readFileSync(file))) {
+      console.error('no video track', path.relative(ROOT, file));
+      missing++;
     }
     continue;
   }
+  if (opts?.film && !withFilms) continue;
   fs.mkdirSync(path.dirname(file), { recursive: true });
   fs.writeFileSync(file, make());
 }

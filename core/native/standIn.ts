@@ -32,16 +32,6 @@ function extra(): Record<string, unknown> {
   return (Constants.expoConfig?.extra as Record<string, unknown>) || {};
 }
 
-function servicePort(): number {
-  const base = String(extra().apiBase || '');
-  try {
-    const u = new URL(base, (globalThis as { location?: { href: string } }).location?.href || 'http://localhost');
-    return Number(u.port) || (u.protocol === 'https:' ? 443 : 80);
-  } catch {
-    return 8787;
-  }
-}
-
 export const standIn: Required<NativeModule> = {
   async googleSignIn(webClientId, nonce) {
     const acct = readJson<StandInAccount>('tolvaro.standin.google') || {
@@ -75,7 +65,22 @@ export const standIn: Required<NativeModule> = {
   async removeLegacySecure(key) {
     store().removeItem(key);
   },
+  // The studio's own listener is the service's: the site tells its port.
   async startDesignServer() {
-    return servicePort();
+    const base = String(extra().apiBase || '');
+    let site: string;
+    try {
+      site = new URL(base, (globalThis as { location?: { href: string } }).location?.href || 'http://localhost').origin;
+    } catch {
+      throw new NativeFailure('design_unavailable');
+    }
+    try {
+      const r = await fetch(site + '/e-invites/studio/port');
+      const b = (await r.json()) as { port?: unknown };
+      if (r.ok && typeof b.port === 'number' && Number.isInteger(b.port) && b.port > 0 && b.port < 65536) return b.port;
+    } catch {
+      // answered below
+    }
+    throw new NativeFailure('design_unavailable');
   },
 };

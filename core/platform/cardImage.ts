@@ -25,7 +25,9 @@ let manipulator: Manipulator | null | undefined;
 function photoPicker(): Picker | null {
   if (picker === undefined) {
     picker = requireOptionalNativeModule('ExponentImagePicker')
-      ? (require('expo-image-picker') as Picker)
+      ? // Loaded only once the native side is known to be there: the package needs it at import.
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        (require('expo-image-picker') as Picker)
       : null;
   }
   return picker;
@@ -34,7 +36,8 @@ function photoPicker(): Picker | null {
 function imageManipulator(): Manipulator | null {
   if (manipulator === undefined) {
     manipulator = requireOptionalNativeModule('ExpoImageManipulator')
-      ? (require('expo-image-manipulator') as Manipulator)
+      ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+        (require('expo-image-manipulator') as Manipulator)
       : null;
   }
   return manipulator;

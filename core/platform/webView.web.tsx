@@ -23,6 +23,17 @@ function docOf(frame: HTMLIFrameElement | null): Document | null {
   }
 }
 
+/** The frame's origin when its page is of another origin; null for our own. */
+function foreignOrigin(uri: string | undefined): string | null {
+  if (!uri) return null;
+  try {
+    const o = new URL(uri, window.location.href).origin;
+    return o === window.location.origin ? null : o;
+  } catch {
+    return null;
+  }
+}
+
 function run(frame: HTMLIFrameElement | null, script: string | undefined): void {
   const doc = docOf(frame);
   if (!doc || !script) return;
@@ -49,6 +60,16 @@ export function WebView({
   const uri = source && 'uri' in source ? source.uri : undefined;
   // A generated page runs in its own sandbox: scripts only, no same origin, no way out of the frame.
   const html = source && 'html' in source && typeof source.html === 'string' ? source.html : undefined;
+  // A page of another origin runs our scripts through its loader, once it says it is ready.
+  const foreign = useRef<{ ready: boolean; queue: string[] }>({ ready: false, queue: [] });
+  const send = (script: string | undefined) => {
+    if (!script) return;
+    const origin = foreignOrigin(latest.current.uri);
+    if (!origin) return run(frame.current, script);
+    const f = foreign.current;
+    if (!f.ready) return void f.queue.push(script);
+    frame.current?.contentWindow?.postMessage({ tolvaro: 'run', script }, origin);
+  };
 
   // The latest callbacks, so listeners need not be added again on every render.
   const latest = useRef({
@@ -77,7 +98,7 @@ export function WebView({
   useImperativeHandle(
     ref,
     (): WebViewHandle => ({
-      injectJavaScript: (script) => run(frame.current, script),
+      injectJavaScript: (script) => send(script),
       goBack: () => {
         try {
           frame.current?.contentWindow?.history.back();
@@ -114,8 +135,10 @@ export function WebView({
     });
     const loaded = () => {
       const l = latest.current;
-      run(el, l.injectedJavaScriptBeforeContentLoaded);
-      run(el, l.injectedJavaScript);
+      if (!foreignOrigin(l.uri)) {
+        run(el, l.injectedJavaScriptBeforeContentLoaded);
+        run(el, l.injectedJavaScript);
+      }
       const ev = (loading: boolean) => ({ nativeEvent: state(loading) }) as never;
       l.onLoadStart?.(ev(true));
       l.onNavigationStateChange?.(state(false));
@@ -125,6 +148,16 @@ export function WebView({
     // Only messages from this frame's own window count.
     const message = (e: MessageEvent) => {
       if (e.source !== el.contentWindow) return;
+      const origin = foreignOrigin(latest.current.uri);
+      if (origin && e.origin === origin && (e.data as { tolvaro?: unknown } | null)?.tolvaro === 'ready') {
+        const f = foreign.current;
+        const l = latest.current;
+        f.ready = true;
+        const first = [l.injectedJavaScriptBeforeContentLoaded, l.injectedJavaScript, ...f.queue];
+        f.queue = [];
+        for (const script of first) if (script) el.contentWindow?.postMessage({ tolvaro: 'run', script }, origin);
+        return;
+      }
       const data = typeof e.data === 'string' ? e.data : JSON.stringify(e.data);
       let url = e.origin;
       try {

@@ -75,7 +75,7 @@ export function Btn({
       ]}
     >
       {busy ? (
-        <ActivityIndicator color={tint} />
+        <ActivityIndicator aria-hidden color={tint} />
       ) : (
         <>
           {icon ? <Icon name={icon} size={small ? 17 : 20} color={tint} stroke={1.6} /> : null}

@@ -82,7 +82,7 @@ export function Button({
       ]}
     >
       {busy ? (
-        <ActivityIndicator color={tint} />
+        <ActivityIndicator aria-hidden color={tint} />
       ) : (
         <Body weight="600" color={tint} size={small ? 14 : 15} style={{ textAlign: 'center' }}>
           {label}

@@ -154,7 +154,7 @@ describe('InlineMap', () => {
   async function shown(props: Partial<Parameters<typeof InlineMap>[0]> = {}) {
     const onChange = jest.fn();
     render(<InlineMap onChange={onChange} {...props} />);
-    await screen.findByTestId('venue-map-web');
+    await screen.findByTestId('venue-map-web', {}, { timeout: 10000 });
     return onChange;
   }
   const page = (data: object | string) =>

@@ -6,7 +6,13 @@ import { Body, Title } from '@/core/ui/text';
 
 export function Steps({ index, total, label }: { index: number; total: number; label?: string }) {
   return (
-    <View accessible accessibilityLabel={label} style={{ flexDirection: 'row', gap: 4 }}>
+    <View
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={label}
+      accessibilityValue={{ min: 1, max: total, now: Math.min(index + 1, total) }}
+      style={{ flexDirection: 'row', gap: 4 }}
+    >
       {Array.from({ length: total }, (_, i) => (
         <View
           key={i}

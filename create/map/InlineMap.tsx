@@ -195,6 +195,7 @@ export function InlineMap({ lat, lng, query, city, onChange, testID = 'venue-map
             bodyLook(lang, 15),
             {
               flex: 1,
+              minWidth: 0,
               minHeight: 48,
               borderRadius: radius.field,
               borderWidth: 1,

@@ -58,7 +58,7 @@ export function Btn({
       ]}
     >
       {busy ? (
-        <ActivityIndicator color={tint} />
+        <ActivityIndicator aria-hidden color={tint} />
       ) : (
         <>
           {icon ? (

@@ -42,7 +42,7 @@ export function IconButton({
         (pressed || disabled) && { opacity: 0.55 },
       ]}
     >
-      {busy ? <ActivityIndicator size="small" color={colors.gold} /> : <Icon name={icon} size={small ? 16 : 20} color={color} />}
+      {busy ? <ActivityIndicator aria-hidden size="small" color={colors.gold} /> : <Icon name={icon} size={small ? 16 : 20} color={color} />}
     </Pressable>
   );
 }

@@ -231,6 +231,7 @@ export default function Custom() {
                   testID={`interest-${it.code}`}
                   accessibilityRole="radio"
                   accessibilityState={{ selected: on, checked: on }}
+                  aria-checked={on}
                   accessibilityLabel={T.interests[it.code]}
                   onPress={() => edit({ interest: it.code }, false)}
                   style={({ pressed }) => [styles.tile, on && styles.tileOn, pressed && { transform: [{ scale: 0.97 }] }]}
@@ -252,7 +253,7 @@ export default function Custom() {
             value={form.message}
             onChangeText={(message) => edit({ message })}
           />
-          <Body size={12} muted style={{ marginTop: -12, marginBottom: 12, textAlign: 'right' }}>
+          <Body size={12} muted style={{ marginTop: -12, marginBottom: 12, alignSelf: 'flex-end' }}>
             {`${form.message.length}/1400`}
           </Body>
 
@@ -333,6 +334,7 @@ export default function Custom() {
                   testID={`via-${v.code}`}
                   accessibilityRole="radio"
                   accessibilityState={{ selected: on, checked: on }}
+                  aria-checked={on}
                   onPress={() => edit({ via: v.code }, false)}
                   style={[styles.segment, on && styles.segmentOn]}
                 >

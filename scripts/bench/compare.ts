@@ -127,8 +127,9 @@ function gzipOf(webDir: string, scripts: string[]): number {
 
 export async function benchCompare(): Promise<Record<string, number>> {
   const bareDir = bareBuild();
-  const tolvaroDir = path.join(ROOT, 'dist');
-  const tolvaro = await startStack();
+  // Another export can stand in for dist/ (say, an older build to compare with).
+  const tolvaroDir = process.env.TOLVARO_BENCH_WEB_DIR || path.join(ROOT, 'dist');
+  const tolvaro = await startStack({ TOLVARO_WEB_DIR: tolvaroDir });
   const bare = await startStack({ TOLVARO_WEB_DIR: bareDir });
   const out: Record<string, number> = {};
   try {

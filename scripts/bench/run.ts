@@ -26,6 +26,8 @@ async function main() {
     ['eventsTab', 'benchEventsTab'],
     ['compare', 'benchCompare'],
     ['door', 'benchDoor'],
+    ['wizard', 'benchWizard'],
+    ['home', 'benchHome'],
     ['dash', 'benchDash'],
   ] as const) {
     const b = await optional(file, name);

@@ -15,6 +15,7 @@ import { registerCardPictures } from './routes/cardPictures';
 import { registerStudioPage } from './routes/webLink';
 import { serveWeb } from './web';
 import { registerUploadFiles } from './routes/uploads';
+import { IMPORT_PREVIEW_PATH, registerGuestTemplate } from './routes/guestImport';
 import { registerBillingPage } from './routes/billingPage';
 import { compressJson } from './compress';
 import { registerInvoiceDocs } from './routes/accountDocs';
@@ -65,6 +66,8 @@ export function createApp(deps: { db: Db; clock: Clock; settings: Settings }) {
 
   app.use('/api/*', async (c, next) => {
     const multipart = (c.req.header('Content-Type') || '').startsWith('multipart/');
+    // The guest import keeps its own limit, answered as file_too_large.
+    if (IMPORT_PREVIEW_PATH.test(c.req.path)) return next();
     return bodyLimit({
       maxSize: multipart ? MULTIPART_MAX : JSON_MAX,
       onError: (cc) =>
@@ -90,6 +93,7 @@ export function createApp(deps: { db: Db; clock: Clock; settings: Settings }) {
   // The studio page that sign-in links open, also at the site origin.
   registerStudioPage(app, svc);
   registerUploadFiles(app, svc);
+  registerGuestTemplate(app);
   registerBillingPage(app, svc);
   registerInvoiceDocs(app, svc);
   registerStudioPort(app, svc);

@@ -9,6 +9,7 @@ import { systemClock } from './clock';
 import { createApp } from './app';
 import { seedDemo } from './seed';
 import { createStudioApp, markStudioDown } from './studio';
+import { startSendQueue } from './routes/sendEngine';
 
 function secretFor(dataDir: string): string {
   const file = path.join(dataDir, 'token-secret.key');
@@ -24,6 +25,7 @@ if (!settings.tokenSecret) settings.tokenSecret = secretFor(settings.dataDir);
 const db = openDb(settings.dbPath);
 const { app, svc } = createApp({ db, clock: systemClock, settings });
 const demo = seedDemo(svc);
+startSendQueue(svc);
 
 serve({ fetch: app.fetch, port: settings.port, hostname: settings.host }, (info) => {
   const url = `http://${settings.host}:${info.port}`;

@@ -4,11 +4,11 @@ import { invalid } from './errors';
 
 export type Cursor = { k: (string | number)[] };
 
-export function pageLimit(raw: string | undefined, def = 50): number {
+export function pageLimit(raw: string | undefined, def = 50, max = 100): number {
   if (raw === undefined || raw === '') return def;
   const n = Math.floor(Number(raw));
   if (!Number.isFinite(n)) return def;
-  return Math.min(100, Math.max(1, n));
+  return Math.min(max, Math.max(1, n));
 }
 
 export function makeCursorCodec(secret: string) {

@@ -38,6 +38,12 @@ export type Settings = {
   /** The yearly design plans' prices in fils. */
   designProFils: number;
   designMaxFils: number;
+  /** Invitations the service's WhatsApp number sends per UTC day. */
+  whatsappDailyAllowance: number;
+  /** Invitations of a send that go out at once; the rest of the day's allowance is queued. */
+  sendBatchSize: number;
+  /** Seconds after which a sent invitation turns delivered by itself; 0 = never (tests). */
+  whatsappAutoDeliverSec: number;
 };
 
 const num = (v: string | undefined, d: number) => {
@@ -82,6 +88,10 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     enquirySignIn: env.TOLVARO_ENQUIRY_SIGNIN === '1',
     designProFils: num(env.TOLVARO_DESIGN_PRO_FILS, 19900),
     designMaxFils: num(env.TOLVARO_DESIGN_MAX_FILS, 39900),
+    whatsappDailyAllowance: num(env.TOLVARO_WHATSAPP_DAILY, 1000),
+    sendBatchSize: num(env.TOLVARO_SEND_BATCH, 100),
+    whatsappAutoDeliverSec:
+      env.TOLVARO_WHATSAPP_AUTO_DELIVER_SEC === '0' ? 0 : num(env.TOLVARO_WHATSAPP_AUTO_DELIVER_SEC, env.TOLVARO_TEST_HOOKS === '1' ? 0 : 4),
   };
 }
 
@@ -94,6 +104,7 @@ export function testSettings(over: Partial<Settings> = {}): Settings {
     testHooks: true,
     tokenSecret: 'test-secret-test-secret-test-secret',
     origins: ['http://localhost:8081'],
+    whatsappAutoDeliverSec: 0,
     ...over,
   };
 }

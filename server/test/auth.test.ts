@@ -3,9 +3,9 @@ import { CODE_TTL_MS, MAX_ATTEMPTS, MAX_SENDS, SEND_WINDOW_MS, VERIFIED_TTL_MS }
 import { startSession } from '../src/auth/tokens';
 import { checkPassword } from '../src/passwords';
 import { DEMO_PHONES } from '../src/seed/account';
+import { makeDevGoogleIdToken } from '../../core/native/devGoogleToken';
 
 const DEMO_PHONE_LIST = DEMO_PHONES.map((p) => `'${p.name}'`).join(', ');
-import { makeDevGoogleIdToken } from '../../core/native/devGoogleToken';
 
 type T = ReturnType<typeof testService>;
 

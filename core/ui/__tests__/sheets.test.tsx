@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, Text } from 'react-native';
 import { ConfirmSheet } from '../ConfirmSheet';
+import { Sheet } from '../Sheet';
 import { SuccessSheet } from '../SuccessSheet';
 import { SuccessSheet as EventSuccessSheet } from '@/events/kit/SuccessSheet';
+import { ConfirmSheet as EventConfirmSheet } from '@/events/kit/ConfirmSheet';
 
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
@@ -97,5 +99,20 @@ describe('ConfirmSheet', () => {
     render(<ConfirmSheet open testID="c" confirmLabel="Delete" onCancel={onCancel} />);
     dismiss();
     expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('sheet names', () => {
+  const name = () => screen.UNSAFE_getByType(Modal).props['aria-label'];
+  it.each([
+    ['a plain title', <Sheet key="a" open onClose={() => {}} title="Remove device?" />, 'Remove device?'],
+    ['a given label over a drawn title', <Sheet key="b" open onClose={() => {}} title={<Text>Rich</Text>} label="Plan" />, 'Plan'],
+    ['a drawn title alone', <Sheet key="c" open onClose={() => {}} title={<Text>Rich</Text>} />, undefined],
+    ['the account confirm sheet', <ConfirmSheet key="d" open title="Sign out?" />, 'Sign out?'],
+    ['the event confirm sheet without a title', <EventConfirmSheet key="e" open text="Delete this?" onCancel={() => {}} />, 'Delete this?'],
+    ['the event success sheet', <EventSuccessSheet key="f" open title="Sent" onClose={() => {}} />, 'Sent'],
+  ])('%s', (_, el, expected) => {
+    render(el);
+    expect(name()).toBe(expected);
   });
 });

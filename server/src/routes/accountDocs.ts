@@ -70,6 +70,8 @@ function page(v: InvoiceView, receipt: boolean): string {
   const t = v.labels;
   const L = v.lang === 'ar' ? 'AR' : 'EN';
   const title = receipt ? ACCOUNT[L].receipt : ACCOUNT[L].appName + ' · ' + v.number;
+  // The number keeps its own left-to-right order inside an Arabic heading.
+  const heading = receipt ? escape(title) : escape(ACCOUNT[L].appName) + ' · <bdi>' + escape(v.number) + '</bdi>';
   const row = (label: string, value: string, ltr = false) =>
     value ? `<tr><th>${escape(label)}</th><td${ltr ? ' dir="ltr"' : ''}>${escape(value)}</td></tr>` : '';
   const lines = v.lines
@@ -87,7 +89,7 @@ function page(v: InvoiceView, receipt: boolean): string {
     `table{width:100%;border-collapse:collapse}th,td{text-align:start;padding:6px 0;vertical-align:top}` +
     `th{font-weight:500;color:#6B625B;width:40%}.n{text-align:end;white-space:nowrap}` +
     `.total td{border-top:1px solid #E5DED3;font-weight:700}</style></head><body><main>` +
-    `<h1>${escape(title)}</h1><p>${escape(v.head)}${v.eventName ? ' · ' + escape(v.eventName) : ''}</p>` +
+    `<h1>${heading}</h1><p>${escape(v.head)}${v.eventName ? ' · ' + escape(v.eventName) : ''}</p>` +
     `<table>${row(t.invoiceNumber, v.number, true)}${row(t.paidOn, v.paidOn)}${row(t.method, v.method, true)}` +
     `${row(t.reference, v.reference, true)}</table>` +
     (lines ? `<h2>${escape(t.items)}</h2><table>${lines}` : '<table>') +

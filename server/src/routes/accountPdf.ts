@@ -1,6 +1,6 @@
 // The invoice as a PDF. pdfkit shapes Arabic but lays a mixed line out in logical order, so
 // every line is cut into directional runs and the runs are drawn in visual order.
-import PDFDocument from 'pdfkit';
+import type PDFKit from 'pdfkit';
 import bidiFactory from 'bidi-js';
 import type { InvoiceView } from './accountDocs';
 
@@ -50,7 +50,11 @@ export function visualRuns(text: string, rtl: boolean): Run[] {
   return runs.map((r) => ({ text: r.text, rtl: r.level % 2 === 1 }));
 }
 
-type Doc = InstanceType<typeof PDFDocument>;
+type Doc = InstanceType<typeof PDFKit>;
+
+// Loaded on the first PDF: the service's other routes (and the app's tests that run them) never need it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const pdfkit = (): typeof PDFKit => require('pdfkit');
 
 // Direction marks steer the layout above and have no glyph in the font.
 const MARKS = /[\u200E\u200F\u061C\u202A-\u202E\u2066-\u2069]/g;
@@ -78,6 +82,7 @@ function line(doc: Doc, text: string, x: number, y: number, width: number, rtl: 
 /** The invoice as PDF bytes; its Title is the invoice number. */
 export function invoicePdf(v: InvoiceView): Promise<Buffer> {
   const rtl = v.lang === 'ar';
+  const PDFDocument = pdfkit();
   const doc = new PDFDocument({ size: 'A4', margin: 56, info: { Title: v.number || v.reference, Author: 'Tolvaro' }, lang: v.lang } as never);
   doc.registerFont('regular', REGULAR);
   doc.registerFont('bold', BOLD);

@@ -69,7 +69,7 @@ export type EventRow = {
 
 type Counted = EventRow & { n_guests: number; n_yes: number; n_no: number; n_checked_in: number };
 
-type GuestRow = {
+export type GuestRow = {
   id: string;
   event_id: string;
   name: string;
@@ -194,7 +194,7 @@ export function eventRecord(svc: Services, r: Counted) {
   };
 }
 
-function guestRecord(g: GuestRow) {
+export function guestRecord(g: GuestRow) {
   return {
     id: g.id,
     name: g.name,
@@ -405,7 +405,7 @@ export function registerEvents(api: Hono<Env>, svc: Services): void {
 
   api.get('/events/:id/guests', (c) => {
     const e = hostEvent(c, svc);
-    const limit = pageLimit(c.req.query('limit'));
+    const limit = pageLimit(c.req.query('limit'), 50, 200); // the app polls 5,000 guests in 25 pages
     const after = afterKey(c, svc, 'gu');
     const rows = (
       after

@@ -19,6 +19,7 @@ import { registerDesignSave } from './designSave';
 import { registerEnquiry } from './enquiry';
 import { registerPayEmail } from './payEmail';
 import { registerCard } from './card';
+import { registerGuestImport } from './guestImport';
 
 export function registerAll(api: Hono<Env>, svc: Services): void {
   // First: it holds door sessions to their scope before any other route runs.
@@ -41,4 +42,5 @@ export function registerAll(api: Hono<Env>, svc: Services): void {
   registerEnquiry(api, svc);
   registerPayEmail(api, svc);
   registerCard(api, svc);
+  registerGuestImport(api, svc);
 }

@@ -8,37 +8,8 @@ import { body, iso } from '../http';
 import { send } from '../outbox';
 import { makeLimiter } from '../ratelimit';
 import { requireHost } from '../auth/bearer';
-import { billingOf, ownedEvent, publicUrlOf, type EventRow } from './events';
-import { dateLine } from '../../../events/dates';
-
-type Lang = 'EN' | 'AR';
-type Outcome = 'delivered' | 'failed';
-
-// Per service: numbers the WhatsApp stand-in refuses (every other number is delivered).
-const outcomes = new WeakMap<Services, Map<string, Outcome>>();
-const outcomesOf = (svc: Services) => {
-  let m = outcomes.get(svc);
-  if (!m) outcomes.set(svc, (m = new Map()));
-  return m;
-};
-
-const ARABIC_SCRIPT = /[\u0600-\u06ff]/;
-
-const nameIn = (e: EventRow, lang: Lang) => (lang === 'AR' ? e.name_ar || e.name_en : e.name_en || e.name_ar);
-const cardLang = (e: EventRow): Lang => (e.default_lang === 'AR' ? 'AR' : 'EN');
-
-/** What a guest's invitation says: the event's name, its date line and its public address. */
-function invitationOf(svc: Services, e: EventRow, lang: Lang) {
-  return {
-    eventName: nameIn(e, lang),
-    dateLine: dateLine(e.starts_at, e.timezone, lang, {
-      timeKind: e.time_kind,
-      timeText: e.time_text,
-      timeWithClock: e.time_with_clock === 1,
-    }),
-    url: publicUrlOf(svc, e.slug),
-  };
-}
+import { billingOf, guestRecord, ownedEvent, type EventRow, type GuestRow } from './events';
+import { cardLang, invitationOf, invitationText, OUTCOMES, runSendQueue, sendAll, standInOf } from './sendEngine';
 
 function requireWhatsApp(svc: Services): void {
   if (!svc.settings.whatsappReady) {
@@ -52,58 +23,6 @@ const latestTest = (svc: Services, eventId: string) =>
   (svc.db
     .prepare('SELECT status, at, error FROM test_invites WHERE event_id = ? ORDER BY at DESC, id DESC LIMIT 1')
     .get(eventId) as TestRow | undefined) ?? null;
-
-type GuestToSend = { id: string; phone: string; name: string; language: string };
-
-/**
- * Claims every guest not sent yet (or failed without a hand-sent mark) and sends each one
- * invitation. It runs in one synchronous transaction, so two sends never message a guest twice.
- */
-function sendAll(svc: Services, e: EventRow, asked: 'AUTO' | Lang) {
-  return svc.db.transaction(() => {
-    const guests = svc.db
-      .prepare(
-        `SELECT id, phone, name, language FROM guests WHERE event_id = ?
-           AND (send_status IS NULL OR (send_status = 'FAILED' AND manual_sent_at IS NULL))
-         ORDER BY created_at, id`,
-      )
-      .all(e.id) as GuestToSend[];
-    if (!guests.length) return { nothingToSend: true, sent: 0, failed: 0, queued: 0, deferred: 0 };
-    const now = iso(svc.clock.now());
-    const refused = outcomesOf(svc);
-    const sent = svc.db.prepare(
-      `UPDATE guests SET send_status = 'SENT', language = ?, invited_at = ?, delivered_at = ?, failure_kind = NULL,
-         failure_needs_manual = 0, failure_channel = NULL WHERE id = ?`,
-    );
-    const failed = svc.db.prepare(
-      `UPDATE guests SET send_status = 'FAILED', language = ?, invited_at = ?, failure_kind = 'undeliverable',
-         failure_needs_manual = 1, failure_channel = 'sms' WHERE id = ?`,
-    );
-    const by: Record<Lang, ReturnType<typeof invitationOf>> = {
-      EN: invitationOf(svc, e, 'EN'),
-      AR: invitationOf(svc, e, 'AR'),
-    };
-    let ok = 0;
-    let bad = 0;
-    for (const g of guests) {
-      const lang: Lang =
-        asked !== 'AUTO' ? asked : g.language === 'AR' || ARABIC_SCRIPT.test(g.name) ? 'AR' : cardLang(e);
-      const { eventName, url } = by[lang];
-      send(svc, 'whatsapp', g.phone, 'invite', { eventId: e.id, guestId: g.id, lang, eventName, url });
-      if (refused.get(g.phone) === 'failed') {
-        failed.run(lang, now, g.id);
-        bad += 1;
-      } else {
-        sent.run(lang, now, now, g.id);
-        ok += 1;
-      }
-    }
-    if (ok > 0) {
-      svc.db.prepare("UPDATE events SET setup_pending = 0, status = 'live', updated_at = ? WHERE id = ?").run(now, e.id);
-    }
-    return { nothingToSend: false, sent: ok, failed: bad, queued: 0, deferred: 0 };
-  })();
-}
 
 const hostEvent = (c: Context<Env>, svc: Services) => ownedEvent(svc, requireHost(c), c.req.param('id') ?? '');
 
@@ -162,8 +81,69 @@ export function registerSending(api: Hono<Env>, svc: Services): void {
         guests: billing.guests.used,
       });
     }
+    if (needsScanner(svc, e)) {
+      throw fail(409, 'scanner_setup_required', 'Add a door scanner before sending');
+    }
     return c.json(sendAll(svc, e, b.lang ?? 'AUTO'));
   });
+
+  api.post('/events/:id/manual-links', async (c) => {
+    const e = hostEvent(c, svc);
+    await body(c, z.object({}).strict());
+    const rows = svc.db
+      .prepare(
+        `SELECT id, phone, language FROM guests WHERE event_id = ? AND send_status = 'FAILED' AND failure_needs_manual = 1
+         ORDER BY created_at, id`,
+      )
+      .all(e.id) as { id: string; phone: string; language: string }[];
+    const texts = { EN: invitationText(svc, e, 'EN'), AR: invitationText(svc, e, 'AR') };
+    const data = rows.map((g) => {
+      const text = encodeURIComponent(texts[g.language === 'AR' ? 'AR' : 'EN']);
+      return { guestId: g.id, whatsapp: `https://wa.me/${g.phone}?text=${text}`, sms: `sms:+${g.phone}?body=${text}` };
+    });
+    return c.json({ data });
+  });
+
+  api.post('/events/:id/guests/:guestId/manual-sent', async (c) => {
+    const e = hostEvent(c, svc);
+    const b = await body(
+      c,
+      z.union([
+        z.object({ sent: z.literal(true), via: z.enum(['WHATSAPP', 'SMS']) }).strict(),
+        z.object({ sent: z.literal(false) }).strict(),
+      ]),
+    );
+    const g = guestOf(svc, e.id, c.req.param('guestId') ?? '');
+    if (b.sent) {
+      svc.db
+        .prepare('UPDATE guests SET manual_sent_at = ?, manual_sent_via = ? WHERE id = ?')
+        .run(iso(svc.clock.now()), b.via, g.id);
+    } else {
+      svc.db.prepare('UPDATE guests SET manual_sent_at = NULL, manual_sent_via = NULL WHERE id = ?').run(g.id);
+    }
+    return c.json({ guest: guestRecord(guestOf(svc, e.id, g.id)) });
+  });
+}
+
+const GUEST_ID = /^[A-Za-z0-9_-]{8,64}$/;
+
+/** The event's guest, or 404 (also for another event's guest). */
+function guestOf(svc: Services, eventId: string, guestId: string): GuestRow {
+  const g = GUEST_ID.test(guestId)
+    ? (svc.db.prepare('SELECT * FROM guests WHERE id = ? AND event_id = ?').get(guestId, eventId) as GuestRow | undefined)
+    : undefined;
+  if (!g) throw notFound();
+  return g;
+}
+
+/** Entry passes need someone at the door: a listed scanner, or door staff of a paid "qr_bouncer" order. */
+export function needsScanner(svc: Services, e: EventRow): boolean {
+  if (!e.use_entry_pass) return false;
+  const scanner = svc.db.prepare('SELECT 1 FROM door_scanners WHERE event_id = ? LIMIT 1').get(e.id);
+  if (scanner) return false;
+  return !svc.db
+    .prepare("SELECT 1 FROM orders WHERE event_id = ? AND status = 'paid' AND plan_id = 'qr_bouncer' LIMIT 1")
+    .get(e.id);
 }
 
 /** Test hooks of sending (mounted under /__test with TOLVARO_TEST_HOOKS=1). */
@@ -174,11 +154,57 @@ export function sendingTestHooks(hooks: Hono<Env>, svc: Services): void {
     return c.json({ ready });
   });
 
-  // How the stand-in answers a number from now on: delivered (the default) or failed.
+  // How the stand-in answers a number from now on ("failed" is the older name of undeliverable).
   hooks.post('/whatsapp/outcome', async (c) => {
-    const b = await body(c, z.object({ phone: z.string().regex(/^\d{8,15}$/), outcome: z.enum(['delivered', 'failed']) }));
-    outcomesOf(svc).set(b.phone, b.outcome);
+    const b = await body(
+      c,
+      z.object({ phone: z.string().regex(/^\d{8,15}$/), outcome: z.enum([...OUTCOMES, 'failed']) }),
+    );
+    standInOf(svc).outcomes.set(b.phone, b.outcome === 'failed' ? 'undeliverable' : b.outcome);
     return c.json(b);
+  });
+
+  // A later report of one guest's invitation: delivered, read, or failed with a kind.
+  hooks.post('/whatsapp/mark', async (c) => {
+    const b = await body(
+      c,
+      z.object({
+        guestId: z.string().max(64),
+        status: z.enum(['delivered', 'read', 'failed']),
+        kind: z.enum(['undeliverable', 'blocked', 'temporary', 'capped']).optional(),
+      }),
+    );
+    const at = iso(svc.clock.now());
+    const hit =
+      b.status === 'failed'
+        ? svc.db
+            .prepare(
+              `UPDATE guests SET send_status = 'FAILED', failure_kind = ?, failure_needs_manual = ?, failure_channel = ?
+               WHERE id = ?`,
+            )
+            .run(
+              b.kind ?? 'undeliverable',
+              b.kind === 'temporary' || b.kind === 'capped' ? 0 : 1,
+              b.kind === 'blocked' ? 'whatsapp' : b.kind === 'temporary' || b.kind === 'capped' ? null : 'sms',
+              b.guestId,
+            )
+        : svc.db
+            .prepare(
+              `UPDATE guests SET delivered_at = COALESCE(delivered_at, ?)${b.status === 'read' ? ', viewed_at = COALESCE(viewed_at, ?)' : ''}
+               WHERE id = ? AND send_status = 'SENT'`,
+            )
+            .run(...(b.status === 'read' ? [at, at, b.guestId] : [at, b.guestId]));
+    if (!hit.changes) throw notFound();
+    return c.json({ guestId: b.guestId, status: b.status });
+  });
+
+  hooks.post('/whatsapp/run-queue', (c) => c.json(runSendQueue(svc, svc.clock.now())));
+
+  // While on, every send is refused as a whole and its guests stay as they were.
+  hooks.post('/whatsapp/refuse', async (c) => {
+    const { refuse } = await body(c, z.object({ refuse: z.boolean() }));
+    standInOf(svc).refuse = refuse;
+    return c.json({ refuse });
   });
 
   // A later status of the event's test invitation, as WhatsApp would report it.

@@ -1,0 +1,232 @@
+// The account pages in the browser, in English and Arabic: profile, devices, language,
+// password, deletion, plan, privacy, activity, billing with its invoices, and the pay return.
+import { test, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import { startStack, openPage, openSignedIn, openWithTokens, shot, axeCheck, type Stack, type Opened } from './harness';
+
+type Lang = 'en' | 'ar';
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.stop();
+});
+
+const DEVICE = { name: 'Android phone', platform: 'android', appVersion: '1.0.0' };
+const install = (n: number) => ('acct' + String(n).padStart(4, '0')).repeat(4);
+
+/** A fresh host made through sign-up, signed in `phones` times; its e-mail, password and tokens. */
+async function newHost(tag: string, phones = 1) {
+  const email = `${tag}.${Date.now()}@example.com`;
+  const password = 'first-password-1';
+  const h = { 'X-App-Install': install(1), 'X-App-Platform': 'android' };
+  await stack.api('/api/v1/auth/signup/request', { body: { name: 'Test ' + tag, email }, headers: h });
+  const code = (await stack.outbox(email)).filter((m) => m.kind === 'signup_code').pop()!.body.code;
+  await stack.api('/api/v1/auth/signup/verify', { body: { email, code }, headers: h });
+  const first = await stack.api('/api/v1/auth/signup/complete', { body: { email, password, device: DEVICE }, headers: h });
+  const tokens = [first];
+  for (let i = 1; i < phones; i++) {
+    tokens.push(await stack.api('/api/v1/auth/login', { body: { email, password, device: { ...DEVICE, name: 'Phone ' + i } } }));
+  }
+  return { email, password, tokens };
+}
+
+const openAs = (t: { accessToken: string; refreshToken: string; expiresIn: number }, lang: Lang, path: string) =>
+  openWithTokens(stack, t, { lang, path });
+
+const refreshOk = async (refreshToken: string) => !!(await stack.api('/api/v1/auth/refresh', { body: { refreshToken } }))?.accessToken;
+const session = (o: Opened) => o.page.evaluate(() => localStorage.getItem('tolvaro.secure.tolvaro.session'));
+const dir = (o: Opened) => o.page.evaluate(() => document.documentElement.dir || getComputedStyle(document.body).direction);
+
+for (const lang of ['en', 'ar'] as Lang[]) {
+  test(`profile (${lang}): the consent survives a reload, log out lands on Home without the session`, async () => {
+    const host = await newHost('profile' + lang);
+    const o = await openAs(host.tokens[0], lang, '/profile');
+    await o.page.getByTestId('screen-profile').waitFor();
+    await o.page.getByTestId('me-card').waitFor();
+    await shot(o.page, `account-profile-${lang}`);
+    await axeCheck(o.page, `profile (${lang})`);
+    await o.page.getByTestId('profile-marketing').click();
+    const me = async () => (await stack.api('/api/v1/me', { headers: { Authorization: 'Bearer ' + host.tokens[0].accessToken } })) as { marketingConsent?: boolean };
+    for (let i = 0; i < 50 && (await me()).marketingConsent !== true; i++) await new Promise((r) => setTimeout(r, 100));
+    assert.equal((await me()).marketingConsent, true);
+    await o.page.reload();
+    await o.page.getByTestId('profile-marketing').waitFor();
+    const on = () =>
+      o.page.getByTestId('profile-marketing').evaluate((el) => {
+        const box = el.querySelector('input') as HTMLInputElement | null;
+        return box ? box.checked : el.getAttribute('aria-checked') === 'true';
+      });
+    for (let i = 0; i < 50 && !(await on()); i++) await new Promise((r) => setTimeout(r, 100));
+    assert.equal(await on(), true);
+    await o.page.getByTestId('profile-logout').click();
+    await o.page.getByTestId('logout-confirm-ok').click();
+    await o.page.waitForURL((u) => u.pathname === '/');
+    for (let i = 0; i < 50 && (await session(o)); i++) await new Promise((r) => setTimeout(r, 100));
+    assert.equal(await session(o), null);
+    assert.deepEqual(o.errors, []);
+    await o.close();
+  });
+}
+
+test('devices: an ended device is refused, then "everywhere" signs out all of them', async () => {
+  const host = await newHost('devices', 3);
+  for (const lang of ['ar', 'en'] as Lang[]) {
+    const o = await openAs(host.tokens[0], lang, '/profile/devices');
+    await o.page.getByTestId('screen-devices').waitFor();
+    await o.page.locator('[data-testid^="device-end-"]').first().waitFor();
+    await shot(o.page, `account-devices-${lang}`);
+    await axeCheck(o.page, `devices (${lang})`);
+    if (lang === 'ar') {
+      assert.equal(await dir(o), 'rtl');
+      await o.close();
+      continue;
+    }
+    const before = await o.page.locator('[data-testid^="device-end-"]').count();
+    await o.page.locator('[data-testid^="device-end-"]').first().click();
+    await o.page.waitForFunction((n) => document.querySelectorAll('[data-testid^="device-end-"]').length === n - 1, before);
+    const alive = await Promise.all(host.tokens.slice(1).map((t) => refreshOk(t.refreshToken)));
+    assert.deepEqual(alive.sort(), [false, true]);
+    await o.page.getByTestId('devices-all').click();
+    await o.page.getByTestId('devices-all-confirm-ok').click();
+    await o.page.waitForURL((u) => u.pathname === '/');
+    for (const t of host.tokens) assert.equal(await refreshOk(t.refreshToken), false);
+    await o.close();
+  }
+});
+
+test('language: Arabic restarts on the Profile tab, right to left', async () => {
+  const o = await openSignedIn(stack, { path: '/profile/language' });
+  await o.page.getByTestId('screen-language').waitFor();
+  await shot(o.page, 'account-language-en');
+  await axeCheck(o.page, 'language (en)');
+  await o.page.getByTestId('lang-AR').click();
+  await o.page.getByTestId('lang-continue').click();
+  await o.page.waitForURL((u) => u.pathname === '/profile', { timeout: 20000 });
+  await o.page.getByTestId('screen-profile').waitFor({ timeout: 20000 });
+  assert.equal(await dir(o), 'rtl');
+  await o.page.goto(stack.url + '/profile/language');
+  await o.page.getByTestId('screen-language').waitFor();
+  await shot(o.page, 'account-language-ar');
+  await axeCheck(o.page, 'language (ar)');
+  await o.close();
+});
+
+test('password: changed by the current one, then by an e-mailed code; each signs in', async () => {
+  const host = await newHost('password');
+  for (const lang of ['en', 'ar'] as Lang[]) {
+    const o = await openAs(host.tokens[0], lang, '/profile/password');
+    await o.page.getByTestId('screen-password').waitFor();
+    await shot(o.page, `account-password-${lang}`);
+    await axeCheck(o.page, `password (${lang})`);
+    await o.close();
+  }
+  const o = await openAs(host.tokens[0], 'en', '/profile/password');
+  await o.page.getByTestId('password-current').waitFor();
+  await o.page.getByTestId('password-current').fill(host.password);
+  await o.page.getByTestId('password-next').fill('second-password-2');
+  await o.page.getByTestId('password-confirm').fill('second-password-2');
+  await o.page.getByTestId('password-submit').click();
+  await o.page.getByTestId('password-done').waitFor();
+  const login = (password: string) => stack.api('/api/v1/auth/login', { body: { email: host.email, password, device: DEVICE } });
+  assert.ok((await login('second-password-2')).accessToken);
+
+  await o.page.goto(stack.url + '/profile/password');
+  await o.page.getByTestId('password-use-code').click();
+  await o.page.getByTestId('password-send-code').click();
+  await o.page.getByTestId('password-verify').waitFor();
+  for (let i = 0; i < 30 && !(await stack.outbox(host.email)).some((m) => m.kind === 'reset_code'); i++) await new Promise((r) => setTimeout(r, 100));
+  const code = (await stack.outbox(host.email)).filter((m) => m.kind === 'reset_code').pop()!.body.code;
+  await o.page.getByTestId('code').fill(code);
+  await o.page.getByTestId('password-verify').click();
+  await o.page.getByTestId('password-code-next').fill('third-password-3');
+  await o.page.getByTestId('password-code-confirm').fill('third-password-3');
+  await o.page.getByTestId('password-set').click();
+  await o.page.getByTestId('password-done').waitFor();
+  assert.ok((await login('third-password-3')).accessToken);
+  assert.equal((await login('second-password-2')).error?.code, 'invalid_credentials');
+  await o.close();
+});
+
+test('deletion: the demo host is blocked; test hosts delete by password and by code and can no longer sign in', async () => {
+  for (const lang of ['en', 'ar'] as Lang[]) {
+    const o = await openSignedIn(stack, { path: '/profile/delete', lang });
+    await o.page.getByTestId('delete-blocked').waitFor();
+    await shot(o.page, `account-delete-blocked-${lang}`);
+    await axeCheck(o.page, `deletion blocked (${lang})`);
+    await o.close();
+  }
+  for (const way of ['password', 'code'] as const) {
+    const host = await newHost('delete' + way);
+    const lang: Lang = way === 'password' ? 'en' : 'ar';
+    const o = await openAs(host.tokens[0], lang, '/profile/delete');
+    await o.page.getByTestId('delete-email').waitFor();
+    await o.page.getByTestId('delete-email').fill(host.email);
+    if (way === 'password') {
+      await o.page.getByTestId('delete-password').fill(host.password);
+    } else {
+      await o.page.getByTestId('delete-use-code').click();
+      await o.page.getByTestId('delete-send-code').click();
+      await o.page.getByTestId('delete-code').waitFor();
+      const code = (await stack.outbox(host.email)).filter((m) => m.kind === 'delete_code').pop()!.body.code;
+      await o.page.getByTestId('delete-code').fill(code);
+    }
+    await shot(o.page, `account-delete-confirm-${lang}`);
+    await axeCheck(o.page, `deletion confirm (${lang})`);
+    await o.page.getByTestId('delete-submit').click();
+    await o.page.waitForURL((u) => u.pathname === '/');
+    const again = await stack.api('/api/v1/auth/login', { body: { email: host.email, password: host.password, device: DEVICE } });
+    assert.equal(again.error?.code, 'invalid_credentials');
+    await o.close();
+  }
+});
+
+for (const lang of ['en', 'ar'] as Lang[]) {
+  test(`plan, privacy (also signed out), activity and billing (${lang})`, async () => {
+    const o = await openSignedIn(stack, { path: '/profile', lang });
+    await o.page.getByTestId('screen-profile').waitFor();
+    const visit = async (path: string, id: string, ready: string) => {
+      await o.page.goto(stack.url + path);
+      await o.page.getByTestId(id).waitFor();
+      await o.page.getByTestId(ready).first().waitFor();
+      await shot(o.page, `account-${id}-${lang}`);
+      await axeCheck(o.page, `${id} (${lang})`);
+    };
+    await visit('/profile/plan', 'screen-plan', 'plan-card');
+    await visit('/profile/privacy', 'screen-privacy', 'screen-privacy');
+    await o.page.getByText(lang === 'ar' ? 'ما نجمعه' : 'What we collect').first().waitFor();
+    await visit('/profile/activity', 'screen-activity', 'activity-0');
+    await o.page.getByTestId('activity-0').click();
+    await o.page.waitForURL((u) => u.pathname.startsWith('/event/'));
+
+    await visit('/profile/billing', 'screen-billing', 'billing-totals');
+    const tx = o.page.locator('[data-testid^="tx-view-"]').first();
+    const id = (await tx.getAttribute('data-testid'))!.slice('tx-view-'.length);
+    await o.page.getByTestId('tx-details-' + id).click();
+    await o.page.getByTestId('tx-detail-body-' + id).waitFor();
+    await shot(o.page, `account-billing-details-${lang}`);
+    const [popup] = await Promise.all([o.context.waitForEvent('page'), tx.click()]);
+    await popup.waitForLoadState();
+    assert.equal(await popup.evaluate(() => document.documentElement.dir), lang === 'ar' ? 'rtl' : 'ltr');
+    await popup.screenshot({ path: `/tmp/account-invoice-${lang}.png` });
+    await popup.close();
+    const [pdf] = await Promise.all([o.context.waitForEvent('page'), o.page.getByTestId('tx-pdf-' + id).click()]);
+    const res = await fetch(pdf.url());
+    assert.equal(res.headers.get('content-type'), 'application/pdf');
+    await pdf.close();
+    assert.deepEqual(o.errors, []);
+    await o.close();
+
+    const out = await openPage(stack, { lang, path: '/profile/privacy' });
+    await out.page.getByText(lang === 'ar' ? 'ما نجمعه' : 'What we collect').first().waitFor();
+    await out.close();
+  });
+}
+
+test('the pay return page goes back, or Home when opened cold', async () => {
+  const o = await openPage(stack, { path: '/paid' });
+  await o.page.waitForURL((u) => u.pathname === '/');
+  await o.close();
+});
