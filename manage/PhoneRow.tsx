@@ -42,7 +42,7 @@ export function PhoneRow({ cc, onCc, value, onChange, placeholder, testID, label
           onPress={() => setOpen(true)}
           accessibilityRole="button"
           // The code shown is part of the name, as screen readers expect of a labelled button.
-          accessibilityLabel={`${CODE_LABEL[lang]} ${cc}`}
+          accessibilityLabel={CODE_LABEL[lang]}
           style={[box, { flexDirection: 'row', alignItems: 'center', gap: 6 }]}
         >
           <Text style={[bodyLook('EN', 16), { color: colors.ink, writingDirection: 'ltr' }]}>{cc}</Text>
