@@ -41,7 +41,7 @@ export function PhoneRow({ cc, onCc, value, onChange, placeholder, testID, label
           testID={testID ? `${testID}-cc` : undefined}
           onPress={() => setOpen(true)}
           accessibilityRole="button"
-          // The code shown is part of the name, as screen readers expect of a labelled button.
+          // The name is the one the row gives its code button, though the code shown is not in it.
           accessibilityLabel={CODE_LABEL[lang]}
           style={[box, { flexDirection: 'row', alignItems: 'center', gap: 6 }]}
         >
