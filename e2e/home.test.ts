@@ -168,3 +168,26 @@ test('studio: the port down shows the note, and its retry works', async () => {
   assert.equal(new URL(h.page.url()).search, '');
   await h.close();
 });
+
+test('contact rows hand their addresses to the other apps; a refused open changes nothing', async () => {
+  const v = await openPage(stack, { lang: 'en', path: '/custom' });
+  await tid(v.page, 'contact-email').waitFor();
+  for (const id of ['contact-email', 'contact-visit', 'contact-call', 'contact-whatsapp']) await tid(v.page, id).click();
+  const opened = await v.page.evaluate(() => JSON.parse(localStorage.getItem('tolvaro.standin.opened') || '[]'));
+  assert.equal(opened.length, 4);
+  assert.match(opened[0], /^mailto:\S+@\S+$/);
+  assert.match(opened[1], /^https:\/\/www\.google\.com\/maps\/search\/\?api=1&query=\S+$/);
+  assert.match(opened[2], /^tel:\+\d+$/);
+  assert.equal(opened[3], 'https://wa.me/' + opened[2].slice(5));
+  await v.page.evaluate(() => localStorage.setItem('tolvaro.standin.openFails', '1'));
+  await tid(v.page, 'contact-call').click();
+  await tid(v.page, 'screen-custom').waitFor();
+  await v.close();
+});
+
+test('the account-deleted toast shows once and the address drops it', async () => {
+  const v = await openPage(stack, { lang: 'en', path: '/?account=deleted' });
+  await v.page.getByText('Your account has been deleted.').waitFor();
+  await v.page.waitForFunction(() => !location.search.includes('account'));
+  await v.close();
+});

@@ -28,6 +28,8 @@ async function main() {
     ['door', 'benchDoor'],
     ['wizard', 'benchWizard'],
     ['wizard', 'benchCardPrep'],
+    ['home', 'benchHome'],
+    ['dash', 'benchDash'],
   ] as const) {
     const b = await optional(file, name);
     if (!b) continue;
