@@ -91,8 +91,17 @@ for (const lang of ['en', 'ar'] as const) {
     const made = await stack.api('/api/v1/design/cards', { headers: auth, body: { title: `Sheet ${lang}`, occasion: 'eid' } });
     const h = await openSignedIn(stack, { lang, path: '/cards' });
     await tid(h.page, `card-open-${made.id}`).waitFor();
+    // No thumb and no preview to be had: the document icon stands in.
+    await tid(h.page, `card-thumb-failed-${made.id}`).waitFor();
     await axeCheck(h.page, `cards ${lang}`);
     await shoot(h.page, `cards-${lang}`);
+    for (const [id, invite] of [[`card-use-${made.id}`, true], [`card-edit-${made.id}`, false]] as const) {
+      await tid(h.page, id).click();
+      const frame = h.page.frameLocator('iframe');
+      await frame.locator('[data-testid="studio-open"]').filter({ hasText: `"card":"${made.id}"` }).filter({ hasText: `"invite":${invite}` }).waitFor();
+      await frame.locator('[data-testid="studio-close"]').click();
+      await tid(h.page, `card-open-${made.id}`).waitFor();
+    }
     const list = await stack.api('/api/v1/design/cards?limit=100', { headers: auth });
     for (const c of list.data) if (c.id !== made.id) await stack.api(`/api/v1/design/cards/${c.id}`, { method: 'DELETE', headers: auth });
     await tid(h.page, `card-delete-${made.id}`).click();
