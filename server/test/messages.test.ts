@@ -440,6 +440,29 @@ describe('buying the reminders on the pay pages', () => {
     expect(bought[0].amount_fils).toBe(20000);
     expect((await x.call('GET', `/events/${wedding}/reminders`)).body.paid).toEqual({ t3: true, eventDay: true, nudge: true });
   });
+  it('pays them on the signed billing page, once, and only on a paid event', async () => {
+    const x = await wizardService();
+    const wedding = demoEvent(x.t, 'WEDDING').id as string;
+    const link = await x.call('POST', '/auth/web-link?lang=en', { to: 'billing', event: wedding });
+    const enter = await x.t.request(new URL(link.body.url).pathname + new URL(link.body.url).search);
+    const cookie = (enter.headers.get('set-cookie') as string).split(';')[0];
+    const html = await (await x.t.request(`/billing?event=${wedding}&lang=en&add=reminders`, { headers: { Cookie: cookie } })).text();
+    expect(html).toContain('action="/billing/reminders"');
+    const post = () =>
+      x.t.request('/billing/reminders', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded', Cookie: cookie },
+        body: new URLSearchParams(formOf(html)).toString(),
+      });
+    expect(await (await post()).text()).toContain('id="reference"');
+    expect(await (await post()).text()).not.toContain('id="reference"');
+    const rows = x.t.db.prepare("SELECT line_items FROM orders WHERE event_id = ? AND kind = 'reminders'").all(wedding) as { line_items: string }[];
+    expect(rows.map((r) => JSON.parse(r.line_items).map((l: { description: string }) => l.description))).toEqual([['Reminder — invitation sent again']]);
+    // Not paid yet: the plan's own page, whose order carries the switched-on kinds.
+    const launch = demoEvent(x.t, 'CORPORATE').id as string;
+    const plan = await (await x.t.request(`/billing?event=${launch}&lang=en&add=reminders`, { headers: { Cookie: cookie } })).text();
+    expect(plan).toContain('action="/billing/pay"');
+  });
 });
 
 describe('the demo', () => {

@@ -1,5 +1,6 @@
 import type { Guest, Reply } from '@/events/records';
 import { analyticsFigures, funnelRows, headlines, valueGrid, type ChartColumn } from '../figures';
+import { PLOT_H, stackPieces } from '../Columns';
 
 // Local times: the suites run far from UTC, so days and hours are the phone's.
 const at = (month: number, day: number, hour = 12, min = 0) => new Date(2027, month - 1, day, hour, min).toISOString();
@@ -118,7 +119,6 @@ describe('funnelRows', () => {
 
 describe('stackPieces', () => {
   it('stacks from the bottom with 2-point gaps and skips zeros', () => {
-    const { stackPieces, PLOT_H } = jest.requireActual('../Columns');
     expect(stackPieces([2, 0, 2], 4)).toEqual([
       { i: 0, y: PLOT_H - 74, h: 74 },
       { i: 2, y: PLOT_H - 74 - 2 - 72, h: 72 },

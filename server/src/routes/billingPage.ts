@@ -390,15 +390,30 @@ function extrasPage(c: Context<Env>, svc: Services, e: Counted, lang: WebLang, o
   return page(c, 200, lang, t.title, inner);
 }
 
+/** A posted form's text fields; an unreadable form reads as an empty one. */
+async function formOf(c: Context<Env>): Promise<(k: string) => string> {
+  let form: Record<string, unknown> = {};
+  try {
+    form = await c.req.parseBody();
+  } catch {
+    // an unreadable form is treated as an empty one
+  }
+  return (k: string) => (typeof form[k] === 'string' ? (form[k] as string) : '');
+}
+
+/** The page after a pay form: its reference, or that nothing was due. */
+function donePage(c: Context<Env>, svc: Services, lang: WebLang, order: { reference: string } | null, done: string) {
+  const t = TEXT[lang];
+  const inner =
+    `<h1 id="paid">${escape(order ? done : t.nothingDue)}</h1>` +
+    (order ? `<p class="muted">${escape(t.reference)}: <span id="reference">${escape(order.reference)}</span></p>` : '') +
+    `<a class="btn" id="back" href="${escape(svc.settings.appReturnUrl)}">${escape(t.back)}</a>`;
+  return page(c, 200, lang, t.title, inner, BACK_SCRIPT);
+}
+
 export function registerBillingPage(app: Hono<Env>, svc: Services): void {
   app.post(`${BILLING_PATH}/reminders`, async (c) => {
-    let form: Record<string, unknown> = {};
-    try {
-      form = await c.req.parseBody();
-    } catch {
-      // an unreadable form is treated as an empty one
-    }
-    const str = (k: string) => (typeof form[k] === 'string' ? (form[k] as string) : '');
+    const str = await formOf(c);
     const lang = langOf(str('lang'));
     const t = TEXT[lang];
     const e = pageEvent(c, svc, str('event'));
@@ -411,21 +426,11 @@ export function registerBillingPage(app: Hono<Env>, svc: Services): void {
       const o = reminderOrder(svc, ownedEvent(svc, e.host_id, e.id));
       return o ? writePaidOrder(svc, e, o, { kind: 'reminders', nonce }) : null;
     })();
-    const inner =
-      `<h1 id="paid">${escape(order ? t.paid : t.nothingDue)}</h1>` +
-      (order ? `<p class="muted">${escape(t.reference)}: <span id="reference">${escape(order.reference)}</span></p>` : '') +
-      `<a class="btn" id="back" href="${escape(svc.settings.appReturnUrl)}">${escape(t.back)}</a>`;
-    return page(c, 200, lang, t.title, inner, BACK_SCRIPT);
+    return donePage(c, svc, lang, order, t.paid);
   });
 
   app.post(`${BILLING_PATH}/room`, async (c) => {
-    let form: Record<string, unknown> = {};
-    try {
-      form = await c.req.parseBody();
-    } catch {
-      // an unreadable form is treated as an empty one
-    }
-    const str = (k: string) => (typeof form[k] === 'string' ? (form[k] as string) : '');
+    const str = await formOf(c);
     const lang = langOf(str('lang'));
     const t = TEXT[lang];
     const e = pageEvent(c, svc, str('event'));
@@ -440,11 +445,7 @@ export function registerBillingPage(app: Hono<Env>, svc: Services): void {
       const fresh = ownedEvent(svc, e.host_id, e.id);
       return writePaidOrder(svc, fresh, roomOrder(svc, fresh, blocks), { kind: 'room', nonce });
     })();
-    const inner =
-      `<h1 id="paid">${escape(order ? t.roomPaid : t.nothingDue)}</h1>` +
-      (order ? `<p class="muted">${escape(t.reference)}: <span id="reference">${escape(order.reference)}</span></p>` : '') +
-      `<a class="btn" id="back" href="${escape(svc.settings.appReturnUrl)}">${escape(t.back)}</a>`;
-    return page(c, 200, lang, t.title, inner, BACK_SCRIPT);
+    return donePage(c, svc, lang, order, t.roomPaid);
   });
 
   app.get(BILLING_PATH, (c) => {
@@ -460,13 +461,7 @@ export function registerBillingPage(app: Hono<Env>, svc: Services): void {
   });
 
   app.post(`${BILLING_PATH}/pay`, async (c) => {
-    let form: Record<string, unknown> = {};
-    try {
-      form = await c.req.parseBody();
-    } catch {
-      // an unreadable form is treated as an empty one
-    }
-    const str = (k: string) => (typeof form[k] === 'string' ? (form[k] as string) : '');
+    const str = await formOf(c);
     const lang = langOf(str('lang'));
     const t = TEXT[lang];
     const e = pageEvent(c, svc, str('event'));
@@ -482,10 +477,6 @@ export function registerBillingPage(app: Hono<Env>, svc: Services): void {
       const p = priceFor(svc, fresh, planId, start);
       return (p.amountDueAedFils ?? 0) > 0 ? writePaidOrder(svc, fresh, p) : null;
     })();
-    const inner =
-      `<h1 id="paid">${escape(order ? t.paid : t.nothingDue)}</h1>` +
-      (order ? `<p class="muted">${escape(t.reference)}: <span id="reference">${escape(order.reference)}</span></p>` : '') +
-      `<a class="btn" id="back" href="${escape(svc.settings.appReturnUrl)}">${escape(t.back)}</a>`;
-    return page(c, 200, lang, t.title, inner, BACK_SCRIPT);
+    return donePage(c, svc, lang, order, t.paid);
   });
 }
