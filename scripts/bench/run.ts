@@ -28,6 +28,7 @@ async function main() {
     ['door', 'benchDoor'],
     ['wizard', 'benchWizard'],
     ['home', 'benchHome'],
+    ['dash', 'benchDash'],
   ] as const) {
     const b = await optional(file, name);
     if (!b) continue;
