@@ -9,6 +9,7 @@ import { doorTestHooks } from './door';
 import { enquiryTestHooks } from './enquiry';
 import { studioTestHooks } from '../studio';
 import { payEmailTestHooks } from './payEmail';
+import { tileTestHooks } from './tileHooks';
 
 // Mounted at /__test; areas add their own hooks here, one line each.
 const testHookers: ((hooks: Hono<Env>, svc: Services) => void)[] = [
@@ -18,6 +19,7 @@ const testHookers: ((hooks: Hono<Env>, svc: Services) => void)[] = [
   enquiryTestHooks,
   studioTestHooks,
   payEmailTestHooks,
+  tileTestHooks,
 ];
 
 export function registerTestHooks(api: Hono<Env>, svc: Services): void {
