@@ -168,8 +168,15 @@ const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8
 
 /** Findings left to their own checks: contrast follows the fixed theme colours. */
 const AXE_SKIPPED_RULES = new Set(['color-contrast']);
-/** The language toggle keeps its given name ("Language") although it shows the other language's name. */
-const AXE_ALLOWED: { rule: string; selector: string }[] = [{ rule: 'label-content-name-mismatch', selector: '[data-testid="lang-toggle"]' }];
+/**
+ * Controls whose screen-reader name is fixed apart from what they show: the language toggle is
+ * "Language" while it shows the other language's name; the saved-cards tile is "Invite with a card
+ * you designed" while it shows the host's cards.
+ */
+const AXE_ALLOWED: { rule: string; selector: string }[] = [
+  { rule: 'label-content-name-mismatch', selector: '[data-testid="lang-toggle"]' },
+  { rule: 'label-content-name-mismatch', selector: '[data-testid="mine-open"]' },
+];
 
 type AxeFinding = { rule: string; impact: string; help: string; nodes: { target: string; html: string; summary: string; allowed: boolean }[] };
 

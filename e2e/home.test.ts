@@ -39,11 +39,25 @@ for (const lang of ['en', 'ar'] as const) {
   });
 
   test(`cards, delete down to the hero (${lang})`, async () => {
+    const t = await stack.api('/api/v1/auth/login', {
+      body: { email: 'demo@tolvaro.app', password: 'tolvaro-demo', device: { name: 'e2e', platform: 'web', appVersion: '1.0.0' } },
+    });
+    const auth = { Authorization: `Bearer ${t.accessToken}` };
+    const made = await stack.api('/api/v1/design/cards', { headers: auth, body: { title: `Sheet ${lang}`, occasion: 'eid' } });
     const h = await openSignedIn(stack, { lang, path: '/cards' });
-    await tid(h.page, 'cards-new').waitFor();
-    await h.page.locator('[data-testid^="card-open-"]').first().waitFor();
+    await tid(h.page, `card-open-${made.id}`).waitFor();
     await axeCheck(h.page, `cards ${lang}`);
     await shoot(h.page, `cards-${lang}`);
+    const list = await stack.api('/api/v1/design/cards?limit=100', { headers: auth });
+    for (const c of list.data) if (c.id !== made.id) await stack.api(`/api/v1/design/cards/${c.id}`, { method: 'DELETE', headers: auth });
+    await tid(h.page, `card-delete-${made.id}`).click();
+    await tid(h.page, 'cards-delete-sheet').waitFor();
+    await tid(h.page, 'cards-delete-ok').click();
+    await tid(h.page, 'cards-empty').waitFor();
+    await tid(h.page, 'cards-occ-eid').waitFor();
+    await tid(h.page, 'cards-delete-sheet').waitFor({ state: 'detached' });
+    await axeCheck(h.page, `cards empty ${lang}`);
+    await shoot(h.page, `cards-empty-${lang}`);
     await h.close();
   });
 
@@ -95,3 +109,62 @@ for (const lang of ['en', 'ar'] as const) {
     await v.close();
   });
 }
+
+test('studio: use for invitations hands the card to the wizard', async () => {
+  const h = await openSignedIn(stack, { lang: 'en', path: '/design?invite=1' });
+  const logs: string[] = [];
+  h.page.on('console', (m) => logs.push(m.text()));
+  const frame = h.page.frameLocator('iframe');
+  await frame.locator('[data-testid="studio-use"]').click();
+  await h.page.waitForURL(/\/send/);
+  assert.ok(logs.some((l) => /^TOLVARO_DESIGN_API POST \/design\/uploads 200 /.test(l)), logs.join('\n'));
+  await h.close();
+});
+
+test('studio: the page saves a PNG in pieces as one download with its bytes', async () => {
+  const h = await openSignedIn(stack, { lang: 'en', path: '/design' });
+  const frame = h.page.frameLocator('iframe');
+  await frame.locator('[data-testid="studio-png"]').waitFor();
+  const [download] = await Promise.all([h.page.waitForEvent('download'), frame.locator('[data-testid="studio-png"]').click()]);
+  assert.equal(download.suggestedFilename(), 'card.png');
+  const file = await download.path();
+  const bytes = (await import('node:fs')).readFileSync(file!);
+  assert.deepEqual([...bytes.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  await h.close();
+});
+
+test('studio: messages from another origin and bad messages change nothing', async () => {
+  const h = await openSignedIn(stack, { lang: 'en', path: '/design' });
+  const logs: string[] = [];
+  h.page.on('console', (m) => logs.push(m.text()));
+  await h.page.frameLocator('iframe').locator('[data-testid="studio-save"]').waitFor();
+  // A frame of another origin posting the same message as the studio.
+  await h.page.evaluate((port) => {
+    const f = document.createElement('iframe');
+    f.srcdoc = `<script>parent.postMessage(JSON.stringify({type:'exit',path:'/cards'}),'*');</script>`;
+    document.body.appendChild(f);
+    void port;
+  }, 0);
+  const studio = h.page.frames().find((f) => f.url().includes('/index.html'))!;
+  await studio.evaluate(`(() => {
+    const w = window.ReactNativeWebView;
+    for (const t of ['{', '{"type":"toString"}', '{"type":"api","method":"GET","path":"/me"}']) w.postMessage(t);
+    w.postMessage(JSON.stringify({ type: 'api', id: 1, method: 'GET', path: '/design/../me' }));
+  })()`);
+  await h.page.waitForTimeout(600);
+  assert.equal(new URL(h.page.url()).pathname, '/design');
+  assert.ok(logs.some((l) => l.startsWith('TOLVARO_DESIGN_API GET /design/../me 0 ')), logs.join('\n'));
+  await h.close();
+});
+
+test('studio: the port down shows the note, and its retry works', async () => {
+  await stack.api('/__test/studio', { body: { down: true } });
+  const h = await openSignedIn(stack, { lang: 'en', path: '/design?card=x' });
+  await h.page.getByText('Try again', { exact: true }).waitFor();
+  await h.page.screenshot({ path: '/tmp/home-studio-down.png' });
+  await stack.api('/__test/studio', { body: { down: false } });
+  await h.page.getByText('Try again', { exact: true }).click();
+  await h.page.frameLocator('iframe').locator('[data-testid="studio-save"]').waitFor();
+  assert.equal(new URL(h.page.url()).search, '');
+  await h.close();
+});

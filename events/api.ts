@@ -1,11 +1,11 @@
 // Every read and write of the per-event endpoints, with one set of cache keys for all event
 // screens. Answers pass through as the client returns them; failures arrive as its ApiError.
 import { useEffect, useRef } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
 import { useQuery, type QueryKey, type Updater } from '@tanstack/react-query';
 import { api } from '@/core/api/config';
 import { keys, queryClient } from '@/core/api/queries';
 import { useWho } from '@/core/api/session';
+import { currentAppState, onAppStateChange } from '@/core/platform/appState';
 import type { Lang } from '@/core/i18n/types';
 import { typedBody } from '@/door/rules';
 import {
@@ -206,7 +206,7 @@ export function putCard(id: string, card: EventCard): void {
 
 // ---- foreground ----
 
-const ASLEEP = new Set<AppStateStatus | string>(['inactive', 'background']);
+const ASLEEP = new Set<string>(['inactive', 'background']);
 
 /** Calls the newest `callback` each time the app comes back to the foreground. */
 export function useOnForeground(callback: () => unknown): void {
@@ -215,11 +215,10 @@ export function useOnForeground(callback: () => unknown): void {
     latest.current = callback;
   });
   useEffect(() => {
-    let noted = String(AppState.currentState);
-    const sub = AppState.addEventListener('change', (next) => {
+    let noted: string = currentAppState();
+    return onAppStateChange((next) => {
       if (ASLEEP.has(noted) && next === 'active') latest.current();
       noted = next;
     });
-    return () => sub.remove();
   }, []);
 }

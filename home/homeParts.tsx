@@ -60,7 +60,6 @@ export const NextEvent = memo(function NextEvent({ event }: { event: Event }) {
     <Pressable
       testID="next-event"
       accessibilityRole="button"
-      accessibilityLabel={name}
       onPress={() => router.push({ pathname: '/event/[id]', params: { id: event.id } })}
       style={({ pressed }) => [styles.next, pressed && { opacity: 0.9 }]}
     >
@@ -105,7 +104,6 @@ export function ComingUp({ events }: { events: Event[] }) {
               key={e.id}
               testID={`coming-${e.id}`}
               accessibilityRole="button"
-              accessibilityLabel={name}
               onPress={() => router.push({ pathname: '/event/[id]', params: { id: e.id } })}
               style={{ width: 140 }}
             >

@@ -86,6 +86,15 @@ export function writePreloads(dist, routesDir) {
   // Fonts are not named here: fetched beside the scripts they would slow them down on a
   // slow line; the entry asks for the start faces once the scripts are in.
   const tags = chunks.filter((c) => !already.has(c)).map((c) => `<link rel="preload" as="script" href="${c}" data-tolvaro>`);
+
+  // The shared chunk holds only what later screens share (the start screen is in the entry):
+  // off the page, named for the app, which loads it before any later chunk.
+  html = html.replace(/\n?\s*<meta name="tolvaro-shared-chunk"[^>]*>/g, '');
+  const shared = [...html.matchAll(/<script[^>]+src="([^"]*\/__common-[^"]+\.js)"[^>]*><\/script>/g)];
+  for (const m of shared) {
+    html = html.replace(m[0], '');
+    tags.push(`<meta name="tolvaro-shared-chunk" content="${m[1]}">`);
+  }
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
   html = html.replace('</head>', '\n' + tags.map((t) => '  ' + t + '\n').join('') + '</head>');
   fs.writeFileSync(htmlFile, html);

@@ -12,12 +12,18 @@ import { Asset } from 'expo-asset';
 /** The faces the start screen draws with, per language (the browser test holds this to the page). */
 export const START_FACES: Record<Lang, { family: string; weight: number }[]> = {
   EN: [
+    { family: 'Inter', weight: 400 },
     { family: 'Inter', weight: 500 },
     { family: 'Inter', weight: 600 },
+    { family: 'CormorantGaramond', weight: 500 },
+    // the language switch names Arabic in its own script
+    { family: 'Tajawal', weight: 700 },
   ],
   AR: [
+    { family: 'Tajawal', weight: 400 },
     { family: 'Tajawal', weight: 500 },
     { family: 'Tajawal', weight: 700 },
+    { family: 'Inter', weight: 600 },
   ],
 };
 

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { colors, radius } from '@/core/theme';
+import { useLang } from '@/core/i18n/lang';
 import { Body } from './text';
 
 export type ChoiceProps = {
@@ -14,6 +15,8 @@ export type ChoiceProps = {
 };
 
 export function Choice({ title, body, selected = false, onPress, testID, right }: ChoiceProps) {
+  // Latin names on an Arabic screen still line up with the reading side.
+  const start = useLang() === 'AR' ? 'right' : 'left';
   return (
     <Pressable
       onPress={onPress}
@@ -49,9 +52,13 @@ export function Choice({ title, body, selected = false, onPress, testID, right }
         ) : null}
       </View>
       <View style={{ flex: 1 }}>
-        {title ? <Body weight="500">{title}</Body> : null}
+        {title ? (
+          <Body weight="500" style={{ textAlign: start }}>
+            {title}
+          </Body>
+        ) : null}
         {body ? (
-          <Body size={13} muted>
+          <Body size={13} muted style={{ textAlign: start }}>
             {body}
           </Body>
         ) : null}

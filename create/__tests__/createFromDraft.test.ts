@@ -26,9 +26,9 @@ describe('newEventBody', () => {
   it.each([
     ['a basic plan', {}, undefined,
       `{${BASE},"assistName":"","assistPhone":"","useEntryPass":false,"wantedPlan":"basic","remindT3":true,"remindEventDay":true,"remindNudge":true,"eventType":"WEDDING"}`],
-    ['door staff with nothing chosen, reminders off, guests cut', { wantedPlan: 'qr_bouncer', expectedGuests: 250000.7, remindNudge: false }, undefined,
+    ['door staff with nothing chosen, reminders off, guests cut', { wantedPlan: 'qr_bouncer' as const, expectedGuests: 250000.7, remindNudge: false }, undefined,
       `{${BASE},"assistName":"","assistPhone":"","useEntryPass":false,"wantedPlan":"qr_bouncer","wantedBouncers":1,"wantedBouncerHours":5,"expectedGuests":100000,"remindT3":true,"remindEventDay":true,"remindNudge":false,"eventType":"WEDDING"}`],
-    ['staff and hours held to what the step shows', { wantedPlan: 'qr_bouncer', wantedBouncers: 80, wantedBouncerHours: 30.5, expectedGuests: 0.5 }, undefined,
+    ['staff and hours held to what the step shows', { wantedPlan: 'qr_bouncer' as const, wantedBouncers: 80, wantedBouncerHours: 30.5, expectedGuests: 0.5 }, undefined,
       `{${BASE},"assistName":"","assistPhone":"","useEntryPass":false,"wantedPlan":"qr_bouncer","wantedBouncers":50,"wantedBouncerHours":23,"remindT3":true,"remindEventDay":true,"remindNudge":true,"eventType":"WEDDING"}`],
     ['a help contact and an uploaded card', { assistName: 'Aisha', assistPhone: '050 123 4567', cardUrl: '/uploads/x.png', cardType: '' as const }, undefined,
       `{${BASE},"assistName":"Aisha","assistPhone":"+971501234567","useEntryPass":false,"wantedPlan":"basic","remindT3":true,"remindEventDay":true,"remindNudge":true,"eventType":"WEDDING","cardUrl":"/uploads/x.png","cardType":"IMAGE"}`],

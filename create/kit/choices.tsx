@@ -88,6 +88,7 @@ export function OptionTile({
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityState={{ selected: on, checked: on }}
+      aria-checked={on}
       style={{
         flexDirection: 'row',
         alignItems: 'flex-start',
@@ -140,6 +141,7 @@ export function Pill({
       onPress={onPress}
       accessibilityRole="switch"
       accessibilityState={{ checked: on }}
+      aria-checked={on}
       style={{
         borderRadius: 999,
         borderWidth: 1,

@@ -10,7 +10,7 @@ export function Steps({ index, total, label }: { index: number; total: number; l
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={label}
-      accessibilityValue={{ min: 1, max: total, now: index + 1 }}
+      accessibilityValue={{ min: 1, max: total, now: Math.min(index + 1, total) }}
       style={{ flexDirection: 'row', gap: 4 }}
     >
       {Array.from({ length: total }, (_, i) => (

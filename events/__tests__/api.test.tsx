@@ -1,5 +1,5 @@
 import React from 'react';
-import { AppState } from 'react-native';
+import { fakeAppState } from '@/core/platform/jest';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { queryClient } from '@/core/api/queries';
@@ -269,25 +269,22 @@ describe('refreshEvent', () => {
 
 describe('useOnForeground', () => {
   it('calls the newest callback when the app wakes, not on active to active', () => {
-    (AppState as { currentState: unknown }).currentState = 'active';
-    const spy = jest.spyOn(AppState, 'addEventListener');
+    fakeAppState.reset();
     const first = jest.fn();
     const second = jest.fn();
     const { rerender, unmount } = renderHook(({ cb }: { cb: () => void }) => useOnForeground(cb), {
       initialProps: { cb: first },
     });
     rerender({ cb: second });
-    expect(spy).toHaveBeenCalledTimes(1);
-    const onChange = spy.mock.calls[0][1] as (s: string) => void;
-    act(() => onChange('active'));
-    act(() => onChange('background'));
-    act(() => onChange('active'));
-    act(() => onChange('inactive'));
-    act(() => onChange('active'));
+    expect(fakeAppState.listeners()).toBe(1);
+    act(() => fakeAppState.set('active'));
+    act(() => fakeAppState.set('background'));
+    act(() => fakeAppState.set('active'));
+    act(() => fakeAppState.set('inactive'));
+    act(() => fakeAppState.set('active'));
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(2);
-    const sub = spy.mock.results[0].value as { remove: jest.Mock };
     unmount();
-    expect(sub.remove).toHaveBeenCalled();
+    expect(fakeAppState.listeners()).toBe(0);
   });
 });

@@ -253,7 +253,7 @@ export default function Custom() {
             value={form.message}
             onChangeText={(message) => edit({ message })}
           />
-          <Body size={12} muted style={{ marginTop: -12, marginBottom: 12, textAlign: 'right' }}>
+          <Body size={12} muted style={{ marginTop: -12, marginBottom: 12, alignSelf: 'flex-end' }}>
             {`${form.message.length}/1400`}
           </Body>
 

@@ -20,7 +20,7 @@ import { Screen } from '@/core/ui/Screen';
 import { callPage, createStudioBridge } from './bridge';
 import { embedScript } from './embed';
 import { handOverCard } from './handoff';
-import { locateForStudio } from './locate';
+import { myLocation } from '@/create';
 import { studioMayLoad, type OpenRequest } from './rules';
 
 export const BACK_WAIT_MS = 700;
@@ -34,6 +34,7 @@ export function DesignView({ open, signedIn, from }: Props) {
   const focused = useIsFocused();
   const [port, setPort] = useState<number | null>(null);
   const [failure, setFailure] = useState<unknown>(null);
+  const [attempt, setAttempt] = useState(0);
   const view = useRef<WebViewHandle | null>(null);
   const canGoBack = useRef(false);
   const leaving = useRef(false);
@@ -54,7 +55,7 @@ export function DesignView({ open, signedIn, from }: Props) {
     return () => {
       live = false;
     };
-  }, []);
+  }, [attempt]);
 
   const run = useCallback((script: string) => view.current?.injectJavaScript(script), []);
   const cancelBackTimer = useCallback(() => {
@@ -100,7 +101,7 @@ export function DesignView({ open, signedIn, from }: Props) {
       cancelBackTimer,
       firstRenderAt,
       run,
-      locate: () => locateForStudio(opsRef.current.lang),
+      locate: () => myLocation(opsRef.current.lang),
       handOver: handOverCard,
     });
   }, [port, leave, backFallback, cancelBackTimer, firstRenderAt, run]);
@@ -160,7 +161,12 @@ export function DesignView({ open, signedIn, from }: Props) {
   if (failure) {
     return (
       <Screen testID="screen-design">
-        <ErrorNote message={errorText(failure, lang)} retryLabel={SHELL[lang].retry} onRetry={() => router.replace('/design')} />
+        <ErrorNote message={errorText(failure, lang)} retryLabel={SHELL[lang].retry} onRetry={() => {
+            // The same route may keep this screen: start again here too.
+            router.replace('/design');
+            setFailure(null);
+            setAttempt((n) => n + 1);
+          }} />
         <View style={{ marginTop: 12 }}>
           <Button kind="quiet" label={SHELL[lang].back} testID="design-back" onPress={leave} />
         </View>

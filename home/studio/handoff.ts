@@ -1,17 +1,10 @@
-// Hands a finished studio card to the create-event wizard.
+// Hands a finished studio card to the create-event wizard through its hand-over slot.
 import { router } from 'expo-router';
-import type { InviteHandoff } from './rules';
-
-let pending: InviteHandoff | null = null;
-
-/** Takes the card the studio handed over, once. */
-export function takeStudioHandoff(): InviteHandoff | null {
-  const h = pending;
-  pending = null;
-  return h;
-}
+import { sendIsOpen, setInviteHandoff, type InviteHandoff } from '@/create';
 
 export function handOverCard(h: InviteHandoff): void {
-  pending = h;
-  router.replace({ pathname: '/send', params: { card: h.url } });
+  setInviteHandoff(h);
+  // A wizard already open under the studio takes the card when it comes to the front.
+  if (sendIsOpen() && router.canGoBack()) router.back();
+  else router.replace('/send');
 }

@@ -1,5 +1,8 @@
 // Pure rules of the card studio: its path, what it may load, which messages count, the proxy's answers.
 import { isApiError } from '@/core/api/apiError';
+import type { InviteHandoff } from '@/create/handoff';
+
+export type { InviteHandoff };
 
 export type StudioParams = { card?: string | string[]; invite?: string | string[]; occasion?: string | string[] };
 export type OpenRequest = { card?: string; invite: boolean; occasion?: string };
@@ -124,8 +127,6 @@ export function safeName(name: unknown): string {
   return out === '' || out === '.' || out === '..' ? 'file' : out;
 }
 
-export type InviteHandoff = Record<string, string>;
-
 const BOTH_FIELDS = ['name1Ar', 'name2Ar', 'hostsAr', 'venueAr', 'cityAr', 'messageAr', 'landmark', 'landmarkAr'] as const;
 
 /** The wizard's hand-over built from the page's draft; null without a usable card address. */
@@ -157,9 +158,9 @@ export function handoffFromDraft(draft: unknown): InviteHandoff | null {
     h.cardLang = d.lang as string;
     for (const k of BOTH_FIELDS) h[k] = txt(both[k]);
   }
-  const out: InviteHandoff = {};
+  const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(h)) if (v !== undefined) out[k] = v;
-  return out;
+  return out as InviteHandoff;
 }
 
 /** Where an exit message goes. */

@@ -91,8 +91,11 @@ describe('account', () => {
     expect((await call(t, 'DELETE', `/auth/sessions/${other.id}`, a.tokens[0].headers)).status).toBe(204);
     expect((await refresh(t, a.tokens[1].refreshToken)).status).toBe(401);
 
+    // a door token is refused the account's endpoints, and outlives the host's sign-outs
+    expect((await call(t, 'GET', '/auth/sessions', a.tokens[2].headers)).status).toBe(403);
     expect((await call(t, 'POST', '/auth/logout-all', a.tokens[0].headers, {})).status).toBe(204);
     expect((await refresh(t, a.tokens[0].refreshToken)).status).toBe(401);
+    expect((await refresh(t, a.tokens[2].refreshToken)).status).toBe(200);
     expect((await call(t, 'GET', '/auth/sessions', b.tokens[0].headers)).status).toBe(200);
   });
 
