@@ -10,6 +10,7 @@ import { seedWizard } from './seed/wizard';
 import { seedDoor } from './seed/door';
 import { seedAccount } from './seed/account';
 import { seedDash } from './seed/dash';
+import { seedGuests } from './seed/guests';
 
 export type Seeder = (svc: Services, hostId: string) => void;
 // One line per area.
@@ -20,6 +21,7 @@ const seeders: Seeder[] = [
   seedDoor,
   seedAccount,
   seedDash,
+  seedGuests,
 ];
 
 export function seedDemo(svc: Services): { created: boolean; email: string } {
