@@ -3,7 +3,6 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { keys, queryClient } from '@/core/api/queries';
 import { LangProvider } from '@/core/i18n/lang';
 import { fakeAppState, fakeBrowser, fakeDocuments, fakeOutside, fakeShare } from '@/core/platform/jest';
-import { ek } from '@/events/api';
 import type { Event, Guest } from '@/events/records';
 import { AddGuest } from '../AddGuest';
 import { EventExtras } from '../EventExtras';
