@@ -27,6 +27,7 @@ async function main() {
     ['compare', 'benchCompare'],
     ['door', 'benchDoor'],
     ['wizard', 'benchWizard'],
+    ['guests', 'benchGuests'],
   ] as const) {
     const b = await optional(file, name);
     if (!b) continue;

@@ -1,0 +1,176 @@
+// The guest manager and the event extras against the demo data: the wedding's list, sending by
+// hand, sending on the ready event, the door-scanner gate and the extras' files and links.
+import { test, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { startStack, openSignedIn, shot, axeCheck, DEMO, type Stack } from './harness';
+
+type Ev = { id: string; name: { en: string; ar: string } };
+
+let stack: Stack;
+let token = '';
+let events: Ev[] = [];
+const byName = (en: string) => {
+  const e = events.find((x) => x.name.en === en);
+  assert.ok(e, `demo event "${en}" is missing`);
+  return e;
+};
+const auth = () => ({ Authorization: `Bearer ${token}` });
+
+before(async () => {
+  stack = await startStack();
+  const t = await stack.api('/api/v1/auth/login', {
+    body: { email: DEMO.email, password: DEMO.password, device: { name: 'e2e', platform: 'web', appVersion: '1.0.0' } },
+  });
+  token = t.accessToken;
+  events = (await stack.api('/api/v1/events?limit=50', { headers: auth() })).data;
+});
+after(async () => {
+  await stack?.stop();
+});
+
+async function dashboard(lang: 'en' | 'ar', eventId: string) {
+  const o = await openSignedIn(stack, { lang, path: `/event/${eventId}` });
+  await o.page.getByTestId('guest-manager').waitFor({ timeout: 20000 });
+  return o;
+}
+
+const opened = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('tolvaro.standin.opened') || '[]') as string[]);
+
+test('the wedding list: chips, search and page 3, in English and Arabic', async () => {
+  const wedding = byName('Sara & Omar’s wedding');
+  for (const lang of ['en', 'ar'] as const) {
+    const { page, errors, close } = await dashboard(lang, wedding.id);
+    await page.getByTestId('guest-list').waitFor();
+    await page.getByTestId('guest-filter-all').waitFor();
+    await page.getByTestId('guest-list').scrollIntoViewIfNeeded();
+    await shot(page, `guests-list-${lang}`);
+    await axeCheck(page, `Guest list (${lang})`);
+    await page.getByTestId('guest-next').click();
+    await page.getByTestId('guest-next').click();
+    assert.match((await page.getByTestId('guest-list').innerText()).replace(/\s+/g, ' '), lang === 'en' ? /Page 3 of 3/ : /صفحة ٣ من ٣/);
+    await page.getByTestId('guest-search').fill('okafor');
+    await page.getByText('Daniel Okafor').waitFor();
+    assert.equal(await page.locator('[data-testid^="guest-status-"]').count(), 1);
+    await page.getByTestId('guest-search').fill('');
+    await page.getByTestId('guest-filter-failed').click();
+    assert.equal(await page.getByTestId('guest-filter-failed').getAttribute('aria-selected'), 'true');
+    await shot(page, `guests-failed-${lang}`);
+    assert.deepEqual(errors, []);
+    await close();
+  }
+});
+
+test('sending a failed invitation by hand, then undoing it', async () => {
+  const wedding = byName('Sara & Omar’s wedding');
+  const guests = (await stack.api(`/api/v1/events/${wedding.id}/guests?limit=200`, { headers: auth() })).data as { id: string; name: string }[];
+  const daniel = guests.find((g) => g.name === 'Daniel Okafor')!;
+  const { page, close } = await dashboard('en', wedding.id);
+  await page.getByTestId('guest-search').fill('Daniel');
+  await page.getByTestId(`guest-manual-whatsapp-${daniel.id}`).click();
+  await page.getByTestId(`guest-manual-yes-${daniel.id}`).waitFor();
+  const links = await opened(page);
+  assert.equal(links.length, 1);
+  assert.match(links[0], /^https:\/\/wa\.me\/971503000008\?text=/);
+  await page.getByTestId(`guest-manual-yes-${daniel.id}`).click();
+  await page.getByText('You sent this by WhatsApp.', { exact: false }).waitFor();
+  assert.equal((await page.getByTestId(`guest-status-${daniel.id}`).innerText()).trim(), 'sent by you');
+  await shot(page, 'guests-hand-sent-en');
+  await page.getByTestId(`guest-manual-undo-${daniel.id}`).click();
+  await page.getByTestId(`guest-manual-whatsapp-${daniel.id}`).waitFor();
+  assert.equal((await page.getByTestId(`guest-status-${daniel.id}`).innerText()).trim(), 'failed');
+  await close();
+});
+
+test('on the ready event: adding a guest, sending, and a delivery reaching the list', async () => {
+  const ready = byName('Family dinner at the farm');
+  for (const lang of ['en', 'ar'] as const) {
+    const { page, errors, close } = await dashboard(lang, ready.id);
+    if (lang === 'en') {
+      await page.getByTestId('guest-name').fill('Noor');
+      await page.getByTestId('guest-phone').fill('050 000 0001');
+      await page.getByTestId('guest-add').click();
+      await page.getByTestId('send-prompt').waitFor();
+      await shot(page, 'guests-prompt-en');
+      await page.getByTestId('send-now').click();
+      await page.getByTestId('gm-feedback').waitFor();
+      assert.match(await page.getByTestId('gm-feedback').innerText(), /3 invite\(s\) on their way, 1 failed/);
+      const invites = (await stack.outbox()).filter((m) => m.kind === 'invite' && m.body.eventId === ready.id);
+      assert.equal(invites.length, 4);
+      assert.ok(invites.some((m) => m.to === '971500000001'));
+      const guests = (await stack.api(`/api/v1/events/${ready.id}/guests`, { headers: auth() })).data as { id: string; phone: string }[];
+      const noor = guests.find((g) => g.phone === '971500000001')!;
+      await stack.api('/__test/whatsapp/mark', { body: { guestId: noor.id, status: 'delivered' } });
+      await page.waitForFunction(
+        (id) => document.querySelector(`[data-testid="guest-status-${id}"]`)?.textContent?.trim() === 'delivered',
+        noor.id,
+        { timeout: 12000 },
+      );
+    } else {
+      await page.getByTestId('guest-list').waitFor();
+    }
+    await shot(page, `guests-sent-${lang}`);
+    await axeCheck(page, `Guest manager after sending (${lang})`);
+    assert.deepEqual(errors, []);
+    await close();
+  }
+});
+
+test('the scanner gate opens on the paid QR event without a door scanner', async () => {
+  const qr = byName('Graduation party with QR entry');
+  for (const lang of ['en', 'ar'] as const) {
+    const { page, close } = await dashboard(lang, qr.id);
+    await page.getByTestId('send-pending').click();
+    await page.getByTestId('scanner-gate').waitFor();
+    assert.equal(await page.getByTestId('scanner-continue').isDisabled(), true);
+    await shot(page, `guests-scanner-gate-${lang}`);
+    await axeCheck(page, `Scanner gate (${lang})`);
+    await close();
+  }
+});
+
+test('the extras: the guest CSV and calendar file, both links, and the map', async () => {
+  const wedding = byName('Sara & Omar’s wedding');
+  const { page, errors, close } = await dashboard('en', wedding.id);
+  await page.getByTestId('event-extras').scrollIntoViewIfNeeded();
+  await page.getByTestId('ev-more').click();
+  const [csv] = await Promise.all([page.waitForEvent('download'), page.getByTestId('more-csv').click()]);
+  assert.equal(csv.suggestedFilename(), `guests-${wedding.id}.csv`);
+  const bytes = await (await csv.createReadStream()).toArray();
+  const text = Buffer.concat(bytes as Buffer[]);
+  assert.deepEqual([...text.subarray(0, 3)], [0xef, 0xbb, 0xbf]);
+  const lines = text.toString('utf8').slice(1).split('\r\n');
+  assert.equal(lines[0], '"Guest name","Phone","Status","Party size","Checked in"');
+  assert.equal(lines.length, 46);
+  assert.match(lines[1], /^"Ahmed Rashid","\+971503000001","Checked in","3","20\d\d-/);
+
+  await page.getByTestId('ev-calendar').click();
+  const [ics] = await Promise.all([page.waitForEvent('download'), page.getByTestId('cal-ics').click()]);
+  assert.equal(ics.suggestedFilename(), 'Sara-Omar-s-wedding.ics');
+  const cal = Buffer.concat((await (await ics.createReadStream()).toArray()) as Buffer[]).toString('utf8');
+  assert.match(cal, /^BEGIN:VCALENDAR\r\nVERSION:2\.0\r\nPRODID:-\/\/Tolvaro\/\/App\/\/EN\r\n/);
+  assert.match(cal, new RegExp(`\r\nUID:${wedding.id}@[^\r]+\r\n`));
+  assert.ok(cal.endsWith('END:VEVENT\r\nEND:VCALENDAR\r\n'));
+
+  await page.getByTestId('ev-calendar').click();
+  await page.getByTestId('cal-google').click();
+  await page.getByTestId('ev-directions').click();
+  const links = await opened(page);
+  assert.match(links[0], /^https:\/\/calendar\.google\.com\/calendar\/render\?action=TEMPLATE&text=Sara\+%26\+Omar/);
+  assert.match(links[1], /^https:\/\/www\.google\.com\/maps\//);
+  if (await page.getByTestId('mini-map').count()) {
+    await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="mini-map"] img')].some((i) => (i as HTMLImageElement).complete));
+  }
+  await shot(page, 'guests-extras-en');
+  assert.deepEqual(errors, []);
+  await close();
+
+  await stack.api('/__test/tiles/fail', { body: { fail: true } });
+  const ar = await dashboard('ar', byName('Family dinner at the farm').id);
+  await ar.page.getByTestId('event-extras').scrollIntoViewIfNeeded();
+  await ar.page.getByTestId('mini-map-failed').waitFor({ timeout: 10000 });
+  await shot(ar.page, 'guests-extras-ar');
+  await axeCheck(ar.page, 'Event extras (ar)');
+  await ar.close();
+  await stack.api('/__test/tiles/fail', { body: { fail: false } });
+});
