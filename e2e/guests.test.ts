@@ -108,6 +108,7 @@ test('on the ready event: adding a guest, sending, and a delivery reaching the l
       );
     } else {
       await page.getByTestId('guest-list').waitFor();
+      await page.getByTestId('guest-manager').scrollIntoViewIfNeeded();
     }
     await shot(page, `guests-sent-${lang}`);
     await axeCheck(page, `Guest manager after sending (${lang})`);
@@ -122,6 +123,7 @@ test('the scanner gate opens on the paid QR event without a door scanner', async
     const { page, close } = await dashboard(lang, qr.id);
     await page.getByTestId('send-pending').click();
     await page.getByTestId('scanner-gate').waitFor();
+    await page.waitForTimeout(800); // the sheet slides up
     assert.equal(await page.getByTestId('scanner-continue').isDisabled(), true);
     await shot(page, `guests-scanner-gate-${lang}`);
     await axeCheck(page, `Scanner gate (${lang})`);

@@ -185,7 +185,7 @@ export function GuestRow({ guest: g, link, label, onDelete, onManualSent }: RowP
           <Text style={bodyLook(lang, 13, '700')}>{initials(g.name)}</Text>
         </View>
         <View style={{ flex: 1, minWidth: 0 }}>
-          <Text numberOfLines={1} style={bodyLook(lang, 15, '600')}>
+          <Text numberOfLines={1} style={[bodyLook(lang, 15, '600'), { textAlign: lang === 'AR' ? 'right' : 'left' }]}>
             {g.name}
           </Text>
           <Text numberOfLines={1} style={[styles.phone, { writingDirection: 'ltr', textAlign: lang === 'AR' ? 'right' : 'left' }]}>
