@@ -65,6 +65,12 @@ const wrap = (node: React.ReactNode, lang: 'EN' | 'AR' = 'EN') => (
     <LangProvider lang={lang}>{node}</LangProvider>
   </QueryClientProvider>
 );
+/** The app goes to the background and comes back. */
+const comeBack = () =>
+  act(() => {
+    fakeAppState.set('background');
+    fakeAppState.set('active');
+  });
 const count = (key: string) => calls.filter((c) => c === key).length;
 
 const EV = {
@@ -115,10 +121,7 @@ describe('GuestManager', () => {
     await flush();
     expect(fakeBrowser.opened).toEqual(['https://tolvaro.test/billing?x=1']);
     // A return while still unpaid keeps the slot.
-    act(() => {
-      fakeAppState.set('background');
-      fakeAppState.set('active');
-    });
+    comeBack();
     await flush();
     expect(count(`POST ${P}/sends`)).toBe(1);
     m.pay();
@@ -126,10 +129,7 @@ describe('GuestManager', () => {
     await flush();
     expect(count(`POST ${P}/sends`)).toBe(2);
     expect(screen.getByTestId('gm-feedback')).toHaveTextContent("2 invite(s) on their way — the list updates as they're delivered.");
-    act(() => {
-      fakeAppState.set('background');
-      fakeAppState.set('active');
-    });
+    comeBack();
     await flush();
     expect(count(`POST ${P}/sends`)).toBe(2);
   });
@@ -144,10 +144,7 @@ describe('GuestManager', () => {
     fireEvent.press(screen.getByTestId('pay-web'));
     await flush();
     routes[`GET ${P}/billing`] = () => billing(true);
-    act(() => {
-      fakeAppState.set('background');
-      fakeAppState.set('active');
-    });
+    comeBack();
     await flush();
     expect(count(`POST ${P}/sends`)).toBe(1);
   });
@@ -158,10 +155,7 @@ describe('GuestManager', () => {
     await flush();
     waitToSend(EV.id);
     m.pay();
-    act(() => {
-      fakeAppState.set('background');
-      fakeAppState.set('active');
-    });
+    comeBack();
     await flush();
     expect(count(`POST ${P}/sends`)).toBe(1);
   });
@@ -175,10 +169,7 @@ describe('GuestManager', () => {
     await flush();
     expect(count('POST /pay/email?lang=en')).toBe(1);
     m.pay();
-    act(() => {
-      fakeAppState.set('background');
-      fakeAppState.set('active');
-    });
+    comeBack();
     await flush();
     expect(count(`POST ${P}/sends`)).toBe(1);
   });
