@@ -176,3 +176,45 @@ test('the extras: the guest CSV and calendar file, both links, and the map', asy
   await ar.close();
   await stack.api('/__test/tiles/fail', { body: { fail: false } });
 });
+
+test('importing a CSV through the file chooser and a pasted list, then removing a guest', async () => {
+  const qr = byName('Graduation party with QR entry');
+  for (const lang of ['en', 'ar'] as const) {
+    const { page, errors, close } = await dashboard(lang, qr.id);
+    await page.getByTestId('import-toggle').click();
+    if (lang === 'en') {
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('import-file').click()]);
+      await chooser.setFiles({ name: 'guests.csv', mimeType: 'text/csv', buffer: Buffer.from('\ufeffName;Phone\nRania;0507770001\nKhalid;12345\n') });
+      await page.getByTestId('import-review').waitFor();
+      await page.getByTestId('import-phone-1').fill('0507770002');
+      await page.getByTestId('import-phone-1').blur();
+      await page.getByText('Import 2 guests').waitFor();
+      await shot(page, 'guests-import-review-en');
+      await axeCheck(page, 'Import review (en)');
+      await page.getByTestId('import-go').click();
+      await page.getByTestId('gm-feedback').getByText('Imported 2 guest(s), skipped 0.').waitFor();
+    } else {
+      await page.getByTestId('import-paste-toggle').click();
+      await page.getByTestId('import-paste').fill('سارة 0507770003\nعلي 0507770004');
+      await page.getByTestId('import-preview').click();
+      await page.getByTestId('import-review').waitFor();
+      await shot(page, 'guests-import-review-ar');
+      await axeCheck(page, 'Import review (ar)');
+      await page.getByTestId('import-go').click();
+      await page.getByTestId('gm-feedback').waitFor();
+    }
+    assert.deepEqual(errors, []);
+    await close();
+  }
+  const guests = (await stack.api(`/api/v1/events/${qr.id}/guests?limit=200`, { headers: auth() })).data as { id: string; phone: string }[];
+  assert.deepEqual(
+    guests.map((g) => g.phone).filter((p) => p.startsWith('97150777')),
+    ['971507770001', '971507770002', '971507770003', '971507770004'],
+  );
+  const { page, close } = await dashboard('en', qr.id);
+  const gone = guests.find((g) => g.phone === '971507770004')!;
+  await page.getByTestId(`guest-remove-${gone.id}`).click();
+  await page.getByTestId('guest-remove-confirm').getByText('Remove', { exact: true }).click();
+  await page.getByTestId(`guest-${gone.id}`).waitFor({ state: 'detached' });
+  await close();
+});

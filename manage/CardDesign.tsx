@@ -283,7 +283,7 @@ export function CardDesign({ ev, children }: CardDesignProps) {
               }}
             >
               {upload.type === 'IMAGE' ? (
-                <Image source={{ uri: upload.url }} alt={C.uploadedCardTile} contentFit="cover" style={{ width: '100%', height: '100%' }} />
+                <Image source={{ uri: upload.url }} accessibilityLabel={C.uploadedCardTile} contentFit="cover" style={{ width: '100%', height: '100%' }} />
               ) : (
                 <Icon name={upload.type === 'PDF' ? 'doc' : 'play'} size={28} color={colors.gold} />
               )}
@@ -301,7 +301,7 @@ export function CardDesign({ ev, children }: CardDesignProps) {
                 if (t.id !== templateId || active) void run(() => eventApi.setTemplate(ev.id, t.id), () => C.couldntSave);
               }}
             >
-              <Image source={{ uri: t.imageUrl }} alt={labelOf(t, lang)} contentFit="cover" style={{ width: '100%', height: '100%' }} />
+              <Image source={{ uri: t.imageUrl }} accessibilityLabel={labelOf(t, lang)} contentFit="cover" style={{ width: '100%', height: '100%' }} />
             </Tile>
           ))}
         </ScrollView>
