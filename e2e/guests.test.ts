@@ -54,7 +54,7 @@ test('the wedding list: chips, search and page 3, in English and Arabic', async 
     assert.equal(await page.locator('[data-testid^="guest-status-"]').count(), 1);
     await page.getByTestId('guest-search').fill('');
     await page.getByTestId('guest-filter-failed').click();
-    assert.equal(await page.getByTestId('guest-filter-failed').getAttribute('aria-selected'), 'true');
+    assert.equal(await page.getByTestId('guest-filter-failed').getAttribute('aria-pressed'), 'true');
     await shot(page, `guests-failed-${lang}`);
     assert.deepEqual(errors, []);
     await close();
@@ -216,5 +216,28 @@ test('importing a CSV through the file chooser and a pasted list, then removing 
   await page.getByTestId(`guest-remove-${gone.id}`).click();
   await page.getByTestId('guest-remove-confirm').getByText('Remove', { exact: true }).click();
   await page.getByTestId(`guest-${gone.id}`).waitFor({ state: 'detached' });
+  await close();
+});
+
+test('the birthday: send, the pay gate, the local pay page, back, and the invitations out once', async () => {
+  const birthday = byName('Omar turns 30');
+  const { page, context, errors, close } = await dashboard('en', birthday.id);
+  await page.getByTestId('send-pending').click();
+  await page.getByTestId('pay-gate').waitFor();
+  await page.getByTestId('pay-web').waitFor();
+  await page.waitForTimeout(800); // the sheet slides up
+  await shot(page, 'guests-pay-gate-en');
+  await axeCheck(page, 'Pay gate (en)');
+  const [pay] = await Promise.all([context.waitForEvent('page'), page.getByTestId('pay-web').click()]);
+  await pay.waitForSelector('#pay');
+  await pay.click('#pay');
+  await pay.waitForSelector('#reference');
+  await Promise.all([pay.waitForEvent('close'), pay.click('#back')]);
+  await page.getByTestId('gm-feedback').waitFor({ timeout: 15000 });
+  await page.waitForTimeout(1500);
+  const invites = (await stack.outbox()).filter((m) => m.kind === 'invite' && m.body.eventId === birthday.id);
+  assert.equal(invites.length, 3);
+  assert.equal(new Set(invites.map((m) => m.to)).size, 3);
+  assert.deepEqual(errors, []);
   await close();
 });

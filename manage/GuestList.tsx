@@ -83,7 +83,7 @@ export function GuestList({ guests, links, onDelete, onManualSent }: GuestListPr
                 testID={`guest-filter-${c.status}`}
                 accessibilityRole="button"
                 accessibilityState={{ selected: on }}
-                aria-selected={on}
+                aria-pressed={on}
                 onPress={() => {
                   setChosen(c.status);
                   setPage(1);
