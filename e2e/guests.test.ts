@@ -232,7 +232,7 @@ test('the birthday: send, the pay gate, the local pay page, back, and the invita
   await pay.waitForSelector('#pay');
   await pay.click('#pay');
   await pay.waitForSelector('#reference');
-  await Promise.all([pay.waitForEvent('close'), pay.click('#back')]);
+  await pay.close(); // the host closes the browser window and is back in the app
   await page.getByTestId('gm-feedback').waitFor({ timeout: 15000 });
   await page.waitForTimeout(1500);
   const invites = (await stack.outbox()).filter((m) => m.kind === 'invite' && m.body.eventId === birthday.id);
