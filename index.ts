@@ -1,6 +1,7 @@
-// Program entry. The config read (and on the web the start faces) go out first, so they
-// travel while the rest loads; they format nothing. Then the locale self-test runs to its
-// end before the router mounts anything.
+// Program entry. The config read goes out first, so it travels while the rest loads; it
+// formats nothing. Then the locale self-test runs to its end before the router mounts
+// anything. Fonts are asked for when the first text uses them: preloading the start faces
+// from here cost the first text more than the swap gained.
 /* eslint-disable @typescript-eslint/no-require-imports */
 (require('./core/shell/sharedChunk') as typeof import('./core/shell/sharedChunk')).holdSharedChunk();
 (require('./core/shell/earlyStart') as typeof import('./core/shell/earlyStart')).startEarlyReads();

@@ -58,7 +58,8 @@ function useDeletedToast() {
     if (account !== 'deleted' || shown.current) return;
     shown.current = true;
     toast(ACCOUNT[lang].accountDeleted);
-    router.setParams({ account: undefined });
+    // setParams with undefined leaves the query on the web; a replace drops it everywhere.
+    router.replace('/');
   }, [account, lang]);
 }
 

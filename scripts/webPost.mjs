@@ -146,7 +146,7 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
     const { tags } = writePreloads(dist, routesDir);
     dropSourceMaps(dist);
     await writeCompressed(dist);
-    console.log(`Web build: ${tags.length} preload tag(s), compressed copies written.`);
+    console.log(`Web build: ${tags.length} start tag(s) in index.html, compressed copies written.`);
   } catch (e) {
     console.error(e instanceof Error ? e.message : e);
     process.exit(1);

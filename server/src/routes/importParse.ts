@@ -1,6 +1,6 @@
 // Reading a guest list from a file's bytes or pasted text: the bytes decide the format, never
 // the name. Everything here is pure except the spreadsheet and PDF readers it awaits.
-import ExcelJS from 'exceljs';
+import type ExcelJS from 'exceljs';
 import Papa from 'papaparse';
 import { normalizePhone } from '../../../core/util/phones';
 import type { ImportRow } from '../../../events/records';
@@ -57,6 +57,11 @@ function unpackedSize(b: Uint8Array): number | null {
   return total;
 }
 
+// Loaded on the first spreadsheet: the app's tests load this service, and exceljs's browser build
+// does not load under them.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const excel = (): typeof ExcelJS => require('exceljs');
+
 function cellOf(cell: ExcelJS.Cell): Cell {
   const v = cell.value as unknown;
   if (v == null) return { text: '' };
@@ -75,7 +80,7 @@ function cellOf(cell: ExcelJS.Cell): Cell {
 async function spreadsheetRows(bytes: Uint8Array): Promise<RawRow[]> {
   const size = unpackedSize(bytes);
   if (size === null || size > MAX_UNPACKED) throw new ImportRefusal('unreadable_spreadsheet');
-  const wb = new ExcelJS.Workbook();
+  const wb = new (excel().Workbook)();
   try {
     await wb.xlsx.load(Buffer.from(bytes) as unknown as ArrayBuffer);
   } catch {
