@@ -285,11 +285,7 @@ export function CardDesign({ ev, children }: CardDesignProps) {
               }}
             >
               {upload.type === 'IMAGE' ? (
-<<<<<<< HEAD
-                <Image source={{ uri: upload.url }} accessibilityLabel={C.uploadedCardTile} contentFit="cover" style={{ width: '100%', height: '100%' }} />
-=======
                 <Image {...pictureName(null)} source={{ uri: upload.url }} contentFit="cover" style={{ width: '100%', height: '100%' }} />
->>>>>>> main
               ) : (
                 <Icon name={upload.type === 'PDF' ? 'doc' : 'play'} size={28} color={colors.gold} />
               )}
@@ -307,11 +303,7 @@ export function CardDesign({ ev, children }: CardDesignProps) {
                 if (t.id !== templateId || active) void run(() => eventApi.setTemplate(ev.id, t.id), () => C.couldntSave);
               }}
             >
-<<<<<<< HEAD
-              <Image source={{ uri: t.imageUrl }} accessibilityLabel={labelOf(t, lang)} contentFit="cover" style={{ width: '100%', height: '100%' }} />
-=======
               <Image {...pictureName(null)} source={{ uri: t.imageUrl }} contentFit="cover" style={{ width: '100%', height: '100%' }} />
->>>>>>> main
             </Tile>
           ))}
         </ScrollView>
