@@ -3,6 +3,7 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import ExcelJS from 'exceljs';
 import { startStack, openSignedIn, shot, axeCheck, DEMO, type Stack } from './harness';
 
 type Ev = { id: string; name: { en: string; ar: string } };
@@ -240,4 +241,47 @@ test('the birthday: send, the pay gate, the local pay page, back, and the invita
   assert.equal(new Set(invites.map((m) => m.to)).size, 3);
   assert.deepEqual(errors, []);
   await close();
+});
+
+test('an .xlsx through the file chooser, a blocked deletion and deleting an empty event', async () => {
+  const ready = byName('Family dinner at the farm');
+  const wb = new ExcelJS.Workbook();
+  const ws = wb.addWorksheet('Guests');
+  ws.addRow(['الاسم', 'الهاتف']);
+  ws.addRow(['منى', '0508880001']);
+  ws.addRow(['Yara', 971508880002]);
+  const xlsx = Buffer.from(await wb.xlsx.writeBuffer());
+  const { page, close } = await dashboard('ar', ready.id);
+  await page.getByTestId('import-toggle').click();
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('import-file').click()]);
+  await chooser.setFiles({ name: 'guests.xlsx', mimeType: 'application/octet-stream', buffer: xlsx });
+  await page.getByTestId('import-review').waitFor();
+  assert.equal(await page.getByTestId('import-phone-1').inputValue(), '+971508880002');
+  await page.getByTestId('import-go').click();
+  await page.getByTestId('gm-feedback').waitFor();
+  await page.getByTestId('send-not-now').click();
+  await page.getByTestId('send-prompt').waitFor({ state: 'detached' });
+
+  await page.getByTestId('ev-more').click();
+  await page.getByTestId('more-delete').click();
+  await page.getByTestId('delete-blocked').waitFor();
+  await page.waitForTimeout(800);
+  await shot(page, 'guests-delete-blocked-ar');
+  await axeCheck(page, 'Deletion blocked (ar)');
+  await page.getByTestId('delete-close').click();
+  await close();
+
+  // The engagement, once its guests are gone, is an upcoming event with nothing to keep.
+  const empty = byName('Noura & Khalid’s engagement');
+  const theirs = (await stack.api(`/api/v1/events/${empty.id}/guests`, { headers: auth() })).data as { id: string }[];
+  for (const g of theirs) await stack.api(`/api/v1/events/${empty.id}/guests/${g.id}`, { method: 'DELETE', headers: auth() });
+  const o = await dashboard('en', empty.id);
+  await o.page.getByTestId('ev-more').click();
+  await o.page.getByTestId('more-delete').click();
+  await o.page.getByTestId('delete-confirm').waitFor();
+  await o.page.getByTestId('delete-confirm').getByText('Delete', { exact: true }).click();
+  await o.page.waitForURL(/\/events$/);
+  const left = (await stack.api('/api/v1/events?limit=50', { headers: auth() })).data as Ev[];
+  assert.ok(!left.some((e) => e.id === empty.id));
+  await o.close();
 });
