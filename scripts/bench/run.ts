@@ -31,6 +31,7 @@ async function main() {
     ['home', 'benchHome'],
     ['dash', 'benchDash'],
     ['msgs', 'benchMsgs'],
+    ['guests', 'benchGuests'],
   ] as const) {
     const b = await optional(file, name);
     if (!b) continue;

@@ -10,6 +10,7 @@ import { seedWizard } from './seed/wizard';
 import { seedDoor } from './seed/door';
 import { seedAccount } from './seed/account';
 import { seedDash } from './seed/dash';
+import { seedGuests } from './seed/guests';
 import { seedMsgs } from './seed/msgs';
 
 export type Seeder = (svc: Services, hostId: string) => void;
@@ -21,6 +22,7 @@ const seeders: Seeder[] = [
   seedDoor,
   seedAccount,
   seedDash,
+  seedGuests,
   seedMsgs,
 ];
 

@@ -10,6 +10,7 @@ import { enquiryTestHooks } from './enquiry';
 import { studioTestHooks } from '../studio';
 import { payEmailTestHooks } from './payEmail';
 import { messagesTestHooks } from './messages';
+import { tileTestHooks } from './tileHooks';
 
 // Mounted at /__test; areas add their own hooks here, one line each.
 const testHookers: ((hooks: Hono<Env>, svc: Services) => void)[] = [
@@ -20,6 +21,7 @@ const testHookers: ((hooks: Hono<Env>, svc: Services) => void)[] = [
   studioTestHooks,
   payEmailTestHooks,
   messagesTestHooks,
+  tileTestHooks,
 ];
 
 export function registerTestHooks(api: Hono<Env>, svc: Services): void {
