@@ -13,6 +13,7 @@ import { fill } from '@/core/i18n/fill';
 import { useLang } from '@/core/i18n/lang';
 import { SHELL } from '@/core/i18n/shell';
 import { ART } from '@/core/ui/art';
+import { AfterFirstFrame } from '@/core/ui/afterFirstFrame';
 import { Button } from '@/core/ui/Button';
 import { LangToggle } from '@/core/ui/LangToggle';
 import { Screen } from '@/core/ui/Screen';
@@ -133,7 +134,9 @@ function HomePage({ host }: { host: boolean }) {
           </View>
         ) : null}
         {later.length ? <ComingUp events={later} /> : null}
-        <Showcase filmsOn={filmsOn} />
+        <AfterFirstFrame>
+          <Showcase filmsOn={filmsOn} />
+        </AfterFirstFrame>
       </View>
       <ToastHost />
     </Screen>
