@@ -76,7 +76,9 @@ export function MyCards({ open, cards, onClose }: MyCardsProps) {
                 ) : null}
               </View>
               <View style={{ flex: 1 }}>
-                <Body weight="600">{prepared === c.id ? t.minePreparing : c.title || t.otherCard}</Body>
+                <Body weight="600" style={{ textAlign: lang === 'AR' ? 'right' : 'left' }}>
+                  {prepared === c.id ? t.minePreparing : c.title || t.otherCard}
+                </Body>
                 {c.editorDesignId ? (
                   <Body size={12.5} muted>
                     {t.mineCustomised}

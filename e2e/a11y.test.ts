@@ -49,7 +49,7 @@ for (const [lang, signedIn] of [['en', true], ['ar', true], ['en', false], ['ar'
       await page.goto(stack.url + p);
       await page.locator(SCREEN).locator('visible=true').first().waitFor({ timeout: 15000 });
       // Let entrance animations and first data settle.
-      await page.waitForLoadState('networkidle').catch(() => {});
+      await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => {});
       await page.waitForTimeout(300);
       try {
         await axeCheck(page, `${p} (${lang})`);

@@ -149,7 +149,7 @@ export async function openWithTokens(
   const context = await stack.browser.newContext({ locale: lang === 'ar' ? 'ar-AE' : 'en-GB', viewport: { width: 390, height: 844 } });
   await context.addInitScript(
     ([s]) => {
-      // Only the app's own page: a studio frame of another origin has no storage to seed.
+      // Only the app's own page: a studio or sandboxed frame inside it has no storage to seed.
       if (window.top !== window) return;
       if (!sessionStorage.getItem('tolvaro.e2e.seeded')) {
         localStorage.setItem('tolvaro.secure.tolvaro.session', s);
@@ -173,11 +173,13 @@ const AXE_SKIPPED_RULES = new Set(['color-contrast']);
 /**
  * Controls whose screen-reader name is fixed apart from what they show: the language toggle is
  * "Language" while it shows the other language's name; the saved-cards tile is "Invite with a card
- * you designed" while it shows the host's cards.
+ * you designed" while it shows the host's cards; the test phone's dialling-code button is "Code"
+ * while it shows the code.
  */
 const AXE_ALLOWED: { rule: string; selector: string }[] = [
   { rule: 'label-content-name-mismatch', selector: '[data-testid="lang-toggle"]' },
   { rule: 'label-content-name-mismatch', selector: '[data-testid="mine-open"]' },
+  { rule: 'label-content-name-mismatch', selector: '[data-testid="test-phone-cc"]' },
 ];
 
 type AxeFinding = { rule: string; impact: string; help: string; nodes: { target: string; html: string; summary: string; allowed: boolean }[] };

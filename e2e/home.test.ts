@@ -2,7 +2,7 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { startStack, openPage, openSignedIn, axeCheck, type Stack } from './harness';
+import { startStack, openPage, openSignedIn, axeCheck, DEMO, type Opened, type Stack } from './harness';
 
 let stack: Stack;
 before(async () => {
@@ -15,6 +15,44 @@ after(async () => {
 const tid = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 const shoot = (page: Page, name: string) => page.screenshot({ path: `/tmp/home-${name}.png`, fullPage: false });
 
+/** Signs the demo host in on the sign-in screen the app has pushed. */
+async function signInHere(page: Page) {
+  await tid(page, 'email').fill(DEMO.email);
+  await tid(page, 'password').fill(DEMO.password);
+  await tid(page, 'sign-in').click();
+}
+
+/** A browser holding a door session for the demo wedding, as the door sign-in stores it. */
+async function openDoor(lang: 'en' | 'ar', path: string): Promise<Opened> {
+  const host = await stack.api('/api/v1/auth/login', { body: { ...DEMO, device: { name: 'e2e', platform: 'web', appVersion: '1.0.0' } } });
+  const events = await stack.api('/api/v1/events', { headers: { Authorization: `Bearer ${host.accessToken}` } });
+  const eventId = events.data.find((e: any) => e.type === 'WEDDING').id;
+  const email = 'door@tolvaro.test';
+  const seen = (await stack.outbox(email)).length;
+  await stack.api('/api/v1/auth/scanner/request', { body: { eventId, email } });
+  let mail: any[] = [];
+  for (let i = 0; i < 50 && mail.length <= seen; i++) {
+    mail = (await stack.outbox(email)).filter((m) => m.kind === 'door_code');
+    if (mail.length <= seen) await new Promise((r) => setTimeout(r, 100));
+  }
+  const code = String(mail[mail.length - 1].body.code);
+  const t = await stack.api('/api/v1/auth/scanner/verify', { body: { eventId, email, code } });
+  const set = JSON.stringify({ access: t.accessToken, refresh: t.refreshToken, exp: Date.now() + t.expiresIn * 1000, meta: { door: t.scanner } });
+  const context = await stack.browser.newContext({ locale: lang === 'ar' ? 'ar-AE' : 'en-GB', viewport: { width: 390, height: 844 } });
+  await context.addInitScript(
+    ([v]) => {
+      if (window.top !== window || sessionStorage.getItem('tolvaro.e2e.seeded')) return;
+      localStorage.setItem('tolvaro.secure.tolvaro.session', v);
+      localStorage.setItem('tolvaro.doc.installed.txt', new Date().toISOString());
+      sessionStorage.setItem('tolvaro.e2e.seeded', '1');
+    },
+    [set],
+  );
+  const page = await context.newPage();
+  await page.goto(stack.url + path);
+  return { page, context, errors: [], close: () => context.close() };
+}
+
 for (const lang of ['en', 'ar'] as const) {
   test(`home for a visitor and a host (${lang})`, async () => {
     const v = await openPage(stack, { lang, path: '/' });
@@ -26,7 +64,14 @@ for (const lang of ['en', 'ar'] as const) {
     await v.close();
 
     const h = await openSignedIn(stack, { lang, path: '/' });
+    // A fixed clock: the greeting follows the page's hour, the events stay upcoming after it.
     await tid(h.page, 'me-btn').waitFor();
+    await h.page.clock.setFixedTime(new Date('2027-01-01T07:30:00Z'));
+    await h.page.goto(stack.url + '/');
+    await tid(h.page, 'me-btn').waitFor();
+    const hour = await h.page.evaluate(() => new Date().getHours());
+    const greet = hour < 12 ? /Good morning|صباح الخير/ : hour < 18 ? /Good afternoon|مساء/ : /Good evening|مساء/;
+    await tid(h.page, 'home-greeting').filter({ hasText: greet }).waitFor();
     await tid(h.page, 'next-event').waitFor();
     const playing = () => h.page.locator('video[data-playing="true"]').count();
     assert.equal(await playing(), 0);
@@ -46,8 +91,17 @@ for (const lang of ['en', 'ar'] as const) {
     const made = await stack.api('/api/v1/design/cards', { headers: auth, body: { title: `Sheet ${lang}`, occasion: 'eid' } });
     const h = await openSignedIn(stack, { lang, path: '/cards' });
     await tid(h.page, `card-open-${made.id}`).waitFor();
+    // No thumb and no preview to be had: the document icon stands in.
+    await tid(h.page, `card-thumb-failed-${made.id}`).waitFor();
     await axeCheck(h.page, `cards ${lang}`);
     await shoot(h.page, `cards-${lang}`);
+    for (const [id, invite] of [[`card-use-${made.id}`, true], [`card-edit-${made.id}`, false]] as const) {
+      await tid(h.page, id).click();
+      const frame = h.page.frameLocator('iframe');
+      await frame.locator('[data-testid="studio-open"]').filter({ hasText: `"card":"${made.id}"` }).filter({ hasText: `"invite":${invite}` }).waitFor();
+      await frame.locator('[data-testid="studio-close"]').click();
+      await tid(h.page, `card-open-${made.id}`).waitFor();
+    }
     const list = await stack.api('/api/v1/design/cards?limit=100', { headers: auth });
     for (const c of list.data) if (c.id !== made.id) await stack.api(`/api/v1/design/cards/${c.id}`, { method: 'DELETE', headers: auth });
     await tid(h.page, `card-delete-${made.id}`).click();
@@ -108,6 +162,102 @@ for (const lang of ['en', 'ar'] as const) {
     assert.equal(rows[0].body.lang, lang);
     await v.close();
   });
+  test(`a visitor's save signs in over the studio, which then saves (${lang})`, async () => {
+    const v = await openPage(stack, { lang, path: '/design' });
+    const logs: string[] = [];
+    v.page.on('console', (m) => logs.push(m.text()));
+    const frame = v.page.frameLocator('iframe');
+    await frame.locator('[data-testid="studio-signed"]').filter({ hasText: /Not signed in|غير مسجّل الدخول/ }).waitFor();
+    await frame.locator('[data-testid="studio-title"]').fill('Visitor card');
+    await frame.locator('[data-testid="studio-save"]').click();
+    await tid(v.page, 'email').waitFor();
+    await axeCheck(v.page, `sign-in over the studio ${lang}`);
+    await shoot(v.page, `studio-signin-${lang}`);
+    await signInHere(v.page);
+    await frame.locator('[data-mark="signedIn"]').waitFor({ timeout: 15000 });
+    await frame.locator('[data-testid="studio-status"]').filter({ hasText: /Saved|تم الحفظ/ }).waitFor();
+    assert.equal(new URL(v.page.url()).pathname, '/design');
+    assert.ok(logs.some((l) => /^TOLVARO_DESIGN_API POST \/design\/cards 200 /.test(l)), logs.join('\n'));
+    await shoot(v.page, `studio-signed-in-${lang}`);
+    await v.close();
+  });
+
+  test(`studio: location granted, then denied (${lang})`, async () => {
+    const h = await openSignedIn(stack, { lang, path: '/design' });
+    await h.context.grantPermissions(['geolocation'], { origin: stack.url });
+    await h.context.setGeolocation({ latitude: 25.2048, longitude: 55.2708 });
+    const frame = h.page.frameLocator('iframe');
+    await frame.locator('[data-testid="studio-locate"]').click();
+    await frame.locator('[data-testid="studio-status"]').filter({ hasText: '25.2048, 55.2708' }).waitFor();
+    await h.context.clearPermissions();
+    await frame.locator('[data-testid="studio-status"]').evaluate((e) => (e.textContent = ''));
+    await frame.locator('[data-testid="studio-locate"]').click();
+    await tid(h.page, 'platform-alert').waitFor();
+    await h.page.getByText(lang === 'ar' ? 'الموقع غير مفعّل لتطبيق Tolvaro' : 'Location is off for Tolvaro').waitFor();
+    await axeCheck(h.page, `studio location off ${lang}`);
+    await shoot(h.page, `studio-location-off-${lang}`);
+    assert.equal(await frame.locator('[data-testid="studio-status"]').textContent(), '');
+    await h.close();
+  });
+
+  test(`studio: a reopened card saved and done shows updated on Cards (${lang})`, async () => {
+    const t = await stack.api('/api/v1/auth/login', { body: { ...DEMO, device: { name: 'e2e', platform: 'web', appVersion: '1.0.0' } } });
+    const auth = { Authorization: `Bearer ${t.accessToken}` };
+    const made = await stack.api('/api/v1/design/cards', { headers: auth, body: { title: `Before ${lang}` } });
+    const h = await openSignedIn(stack, { lang, path: '/cards' });
+    await tid(h.page, `card-${made.id}`).filter({ hasText: `Before ${lang}` }).waitFor();
+    await tid(h.page, `card-edit-${made.id}`).click();
+    const frame = h.page.frameLocator('iframe');
+    await frame.locator('[data-testid="studio-status"]').filter({ hasText: /Opened|فُتحت/ }).waitFor();
+    assert.equal(await frame.locator('[data-testid="studio-title"]').inputValue(), `Before ${lang}`);
+    await frame.locator('[data-testid="studio-title"]').fill(`After ${lang}`);
+    await frame.locator('[data-testid="studio-save"]').click();
+    await frame.locator('[data-testid="studio-status"]').filter({ hasText: /Saved|تم الحفظ/ }).waitFor();
+    await frame.locator('[data-testid="studio-done"]').click();
+    await tid(h.page, `card-${made.id}`).filter({ hasText: `After ${lang}` }).waitFor();
+    // Back to the tab below the studio, not a second Cards screen over it.
+    assert.equal(await h.page.locator('[data-testid="screen-cards"]').count(), 1);
+    await shoot(h.page, `cards-updated-${lang}`);
+    assert.equal((await stack.api(`/api/v1/design/cards/${made.id}`, { headers: auth })).title, `After ${lang}`);
+    await h.close();
+  });
+
+  test(`enquiry when the service asks for sign-in: sign in, then one resend (${lang})`, async () => {
+    await stack.api('/__test/enquiry', { body: { signIn: true } });
+    try {
+      const v = await openPage(stack, { lang, path: '/custom' });
+      const name = 'Signed ' + lang;
+      await tid(v.page, 'enquiry-name').fill(name);
+      await tid(v.page, 'enquiry-phone').fill('+971 50 765 4321');
+      await tid(v.page, 'interest-BOXES').click();
+      await tid(v.page, 'enquiry-send').click();
+      await tid(v.page, 'email').waitFor();
+      await signInHere(v.page);
+      await tid(v.page, 'enquiry-sent').waitFor({ timeout: 15000 });
+      await axeCheck(v.page, `custom sent after sign-in ${lang}`);
+      await shoot(v.page, `custom-signed-${lang}`);
+      await v.page.waitForTimeout(500);
+      const rows = (await stack.outbox()).filter((r: any) => r.kind === 'enquiry' && r.body.name === name);
+      assert.equal(rows.length, 1);
+      assert.ok(rows[0].body.hostId, JSON.stringify(rows[0].body));
+      await v.close();
+    } finally {
+      await stack.api('/__test/enquiry', { body: { signIn: false } });
+    }
+  });
+
+  test(`a door session on Home ends on /door; Cards shows the signed-out prompt (${lang})`, async () => {
+    const d = await openDoor(lang, '/');
+    await d.page.waitForURL(/\/door$/, { timeout: 15000 });
+    await tid(d.page, 'screen-door').waitFor();
+    await d.page.goto(stack.url + '/cards');
+    await tid(d.page, 'screen-cards').waitFor();
+    await tid(d.page, 'signed-out').waitFor();
+    await axeCheck(d.page, `cards for door staff ${lang}`);
+    await shoot(d.page, `cards-door-${lang}`);
+    await d.close();
+  });
+
 }
 
 test('studio: use for invitations hands the card to the wizard', async () => {
@@ -130,6 +280,10 @@ test('studio: the page saves a PNG in pieces as one download with its bytes', as
   const file = await download.path();
   const bytes = (await import('node:fs')).readFileSync(file!);
   assert.deepEqual([...bytes.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  // The pieces joined are exactly the picture the page drew.
+  const studio = h.page.frames().find((f) => f.url().includes('/index.html'))!;
+  const drawn = await studio.evaluate(() => document.querySelector('canvas')!.toDataURL('image/png').split(',')[1]);
+  assert.ok(Buffer.from(drawn, 'base64').equals(bytes));
   await h.close();
 });
 

@@ -11,6 +11,7 @@ import { pickDocument } from '@/core/platform/documents';
 import { openInAppBrowser } from '@/core/platform/browser';
 import { appendPicked } from '@/core/platform/upload';
 import { colors } from '@/core/theme';
+import { pictureName } from '@/core/ui/a11y';
 import { occasionPhoto } from '@/core/ui/art';
 import { Icon } from '@/core/ui/Icon';
 import { Body } from '@/core/ui/text';
@@ -86,7 +87,7 @@ export function BigPreview({ ev, onZoom }: { ev: Event; onZoom: () => void }) {
         <Pressable accessibilityRole="imagebutton" accessibilityLabel={C.zoomCard} onPress={onZoom} style={{ width: size.width, height: size.height }}>
           <Image
             source={{ uri: address }}
-            accessibilityLabel={C.cardPreviewAlt}
+            {...pictureName(C.cardPreviewAlt)}
             contentFit="contain"
             transition={150}
             recyclingKey={address}
@@ -116,7 +117,7 @@ export function BigPreview({ ev, onZoom }: { ev: Event; onZoom: () => void }) {
           </View>
         </Pressable>
       ) : (
-        <Image source={occasionPhoto(ev.type)} contentFit="cover" style={{ width: size.width, height: size.height, borderRadius: 12 }} />
+        <Image {...pictureName(C.cardPreviewAlt)} source={occasionPhoto(ev.type)} contentFit="cover" style={{ width: size.width, height: size.height, borderRadius: 12 }} />
       )}
     </View>
   );
@@ -133,7 +134,7 @@ export function ZoomModal({ open, url, onClose }: { open: boolean; url: string; 
         onPress={onClose}
         style={{ flex: 1, backgroundColor: 'rgba(10,8,6,0.92)', alignItems: 'center', justifyContent: 'center' }}
       >
-        {url ? <Image source={{ uri: url }} contentFit="contain" style={{ width: width - 32, height: height - 120 }} /> : null}
+        {url ? <Image {...pictureName(COUPLE[lang].cardPreviewAlt)} source={{ uri: url }} contentFit="contain" style={{ width: width - 32, height: height - 120 }} /> : null}
       </Pressable>
     </Modal>
   );
@@ -153,6 +154,7 @@ function Tile({ label, on, disabled, onPress, testID, children }: {
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: on, disabled }}
+      aria-pressed={on}
       disabled={disabled}
       onPress={onPress}
       style={{ width: 92, opacity: disabled ? 0.5 : 1, gap: 4 }}
@@ -283,7 +285,7 @@ export function CardDesign({ ev, children }: CardDesignProps) {
               }}
             >
               {upload.type === 'IMAGE' ? (
-                <Image source={{ uri: upload.url }} contentFit="cover" style={{ width: '100%', height: '100%' }} />
+                <Image {...pictureName(null)} source={{ uri: upload.url }} contentFit="cover" style={{ width: '100%', height: '100%' }} />
               ) : (
                 <Icon name={upload.type === 'PDF' ? 'doc' : 'play'} size={28} color={colors.gold} />
               )}
@@ -301,7 +303,7 @@ export function CardDesign({ ev, children }: CardDesignProps) {
                 if (t.id !== templateId || active) void run(() => eventApi.setTemplate(ev.id, t.id), () => C.couldntSave);
               }}
             >
-              <Image source={{ uri: t.imageUrl }} contentFit="cover" style={{ width: '100%', height: '100%' }} />
+              <Image {...pictureName(null)} source={{ uri: t.imageUrl }} contentFit="cover" style={{ width: '100%', height: '100%' }} />
             </Tile>
           ))}
         </ScrollView>

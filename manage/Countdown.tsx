@@ -61,7 +61,7 @@ export const Countdown = memo(function Countdown({ target }: { target: number })
             key={label}
             style={{ flex: 1, alignItems: 'center', paddingVertical: 12, borderRadius: 16, backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.hair }}
           >
-            <Title size={28} color={colors.gold} style={{ fontVariant: ['tabular-nums'] }}>
+            <Title size={28} color={colors.gold} style={{ fontVariant: ['tabular-nums'], textAlign: 'center' }}>
               {num(n, lang)}
             </Title>
             <Body muted size={11} style={{ textTransform: 'uppercase', letterSpacing: lang === 'AR' ? 0 : 0.9 }}>

@@ -19,7 +19,7 @@ function Tile({ n, label, color }: { n: number; label: string; color: string }) 
   const lang = useLang();
   return (
     <View style={{ flex: 1, alignItems: 'center', paddingVertical: 12, borderRadius: 16, backgroundColor: colors.mist }}>
-      <Title size={28} color={color}>
+      <Title size={28} color={color} style={{ textAlign: 'center' }}>
         {num(n, lang)}
       </Title>
       <Body muted size={13}>
@@ -33,7 +33,7 @@ function ReplyRow({ r, zone }: { r: Reply; zone: string }) {
   const lang = useLang();
   const yes = r.willAttend === true;
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: colors.hair }}>
+    <View testID="reply-row" style={{ flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: colors.hair }}>
       <Icon name={yes ? 'check' : 'x'} size={16} color={yes ? colors.ok : colors.danger} />
       <Body numberOfLines={1} style={{ flexShrink: 1 }}>
         {r.name}

@@ -35,32 +35,44 @@ export function PhoneRow({ cc, onCc, value, onChange, placeholder, testID, label
     paddingHorizontal: 14,
   } as const;
   return (
-    <View {...LTR} style={{ flexDirection: 'row', direction: 'ltr', gap: 10 }}>
-      <Pressable
-        testID={testID ? `${testID}-cc` : undefined}
-        onPress={() => setOpen(true)}
-        accessibilityRole="button"
-        accessibilityLabel={CODE_LABEL[lang]}
-        style={[box, { flexDirection: 'row', alignItems: 'center', gap: 6 }]}
+    <View>
+      <View {...LTR} style={{ flexDirection: 'row', direction: 'ltr', gap: 10 }}>
+        <Pressable
+          testID={testID ? `${testID}-cc` : undefined}
+          onPress={() => setOpen(true)}
+          accessibilityRole="button"
+          // The name is the one the row gives its code button, though the code shown is not in it.
+          accessibilityLabel={CODE_LABEL[lang]}
+          style={[box, { flexDirection: 'row', alignItems: 'center', gap: 6 }]}
+        >
+          <Text style={[bodyLook('EN', 16), { color: colors.ink, writingDirection: 'ltr' }]}>{cc}</Text>
+          <View style={{ transform: [{ rotate: '90deg' }] }}>
+            <Icon name="chevron" size={14} color={colors.stone} />
+          </View>
+        </Pressable>
+        <TextInput
+          testID={testID}
+          value={value}
+          onChangeText={onChange}
+          placeholder={placeholder}
+          placeholderTextColor={colors.stone}
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
+          accessibilityLabel={label}
+          style={[
+            box,
+            bodyLook('EN', 16),
+            { flex: 1, minWidth: 0, color: colors.ink, writingDirection: 'ltr', textAlign: 'left' },
+          ]}
+        />
+      </View>
+      <Sheet
+        open={open}
+        onClose={() => setOpen(false)}
+        title={CODE_LABEL[lang]}
+        testID={testID ? `${testID}-cc-sheet` : undefined}
       >
-        <Text style={[bodyLook('EN', 16), { color: colors.ink, writingDirection: 'ltr' }]}>{cc}</Text>
-        <View style={{ transform: [{ rotate: '90deg' }] }}>
-          <Icon name="chevron" size={14} color={colors.stone} />
-        </View>
-      </Pressable>
-      <TextInput
-        testID={testID}
-        value={value}
-        onChangeText={onChange}
-        placeholder={placeholder}
-        placeholderTextColor={colors.stone}
-        keyboardType="phone-pad"
-        autoComplete="tel"
-        textContentType="telephoneNumber"
-        accessibilityLabel={label}
-        style={[box, bodyLook('EN', 16), { flex: 1, color: colors.ink, writingDirection: 'ltr', textAlign: 'left' }]}
-      />
-      <Sheet open={open} onClose={() => setOpen(false)} title={CODE_LABEL[lang]} testID={testID ? `${testID}-cc-sheet` : undefined}>
         {CC.map((code) => {
           const on = code === cc;
           return (
@@ -83,7 +95,14 @@ export function PhoneRow({ cc, onCc, value, onChange, placeholder, testID, label
                 backgroundColor: on || pressed ? colors.mist : 'transparent',
               })}
             >
-              <Text style={[bodyLook('EN', 16, on ? '600' : '400'), { color: colors.ink, writingDirection: 'ltr' }]}>{code}</Text>
+              <Text
+                style={[
+                  bodyLook('EN', 16, on ? '600' : '400'),
+                  { color: colors.ink, writingDirection: 'ltr' },
+                ]}
+              >
+                {code}
+              </Text>
               {on ? <Icon name="check" size={18} color={colors.gold} /> : null}
             </Pressable>
           );

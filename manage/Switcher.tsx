@@ -57,6 +57,7 @@ export function Switcher({ activeId, events }: SwitcherProps) {
               testID={`switch-${e.id}`}
               accessibilityRole="tab"
               accessibilityState={{ selected: on }}
+              aria-selected={on}
               onPress={on ? undefined : () => router.replace({ pathname: '/event/[id]', params: { id: e.id } })}
               style={[chip, { backgroundColor: on ? colors.ink : colors.surface, borderColor: on ? colors.ink : colors.hair }]}
             >

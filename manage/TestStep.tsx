@@ -9,7 +9,7 @@ import { useLang } from '@/core/i18n/lang';
 import type { Lang } from '@/core/i18n/types';
 import { colors } from '@/core/theme';
 import { Body, Label, Title } from '@/core/ui/text';
-import { useEditForm } from '@/create/editForm';
+import { useEditForm } from '@/create';
 import { eventApi, ek, useTestStatus, writeCache } from '@/events/api';
 import { ago, Box, Btn, Note, TextLink, toast } from '@/events/kit';
 import type { Event, TestStatus } from '@/events/records';

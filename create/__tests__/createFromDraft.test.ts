@@ -35,7 +35,7 @@ describe('newEventBody', () => {
     ['a name without a number, and no card asked for', { assistName: 'Aisha', cardUrl: '/uploads/x.png' }, { url: '', type: 'PDF' as const },
       `{${BASE},"assistName":"","assistPhone":"","useEntryPass":false,"wantedPlan":"basic","remindT3":true,"remindEventDay":true,"remindNudge":true,"eventType":"WEDDING"}`],
   ])('%s', (_n, d, card, json) => {
-    expect(JSON.stringify(newEventBody(draftWith(d), card))).toBe(json);
+    expect(JSON.stringify(newEventBody(draftWith(d as Partial<DraftDetails>), card))).toBe(json);
   });
 });
 

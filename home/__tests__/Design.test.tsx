@@ -6,6 +6,8 @@ import { queryClient } from '@/core/api/cache';
 import { fakeWebView } from '@/core/platform/jest/webView';
 import { fakeAppState } from '@/core/platform/jest/appState';
 import { startDesignServer } from '@/core/native/bridge';
+import { forgetSession, signedIn } from '@/core/api/session';
+import { fireEvent } from '@testing-library/react-native';
 import Design from '../studio/Design';
 import { BACK_WAIT_MS } from '../studio/DesignView';
 
@@ -89,5 +91,50 @@ describe('studio screen', () => {
     start.mockRejectedValue(new Error('design_unavailable'));
     act(() => router.push('/design?card=abc'));
     expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+  });
+  it('shows the sign-in in place for a door session and starts no studio', async () => {
+    await signedIn({ accessToken: 'A', refreshToken: 'R', expiresIn: 900 } as never, { door: { eventId: 'e1', eventLabel: 'Wedding', email: 'd@x.test' } } as never);
+    try {
+      start.mockClear();
+      renderRouter(routes, { initialUrl: '/' });
+      act(() => router.push('/design?card=abc'));
+      await screen.findByTestId('signed-out');
+      expect(start).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('design-webview')).toBeNull();
+    } finally {
+      await forgetSession();
+    }
+  });
+
+  it('shows the spinner while starting; the failure note leaves by its back, and retries without the request', async () => {
+    let fail: (e: Error) => void = () => {};
+    start.mockReset().mockImplementation(() => new Promise((_ok, bad) => (fail = bad)));
+    renderRouter(routes, { initialUrl: '/' });
+    act(() => router.push('/design?card=abc&invite=1'));
+    await screen.findByTestId('loading');
+    await act(async () => fail(new Error('design_unavailable')));
+    fireEvent.press(await screen.findByTestId('design-back'));
+    expect(screen.queryByTestId('screen-design')).toBeNull();
+
+    act(() => router.push('/design?card=abc&invite=1'));
+    await screen.findByTestId('loading');
+    await act(async () => fail(new Error('design_unavailable')));
+    start.mockReset().mockResolvedValue(4321);
+    fireEvent.press(await screen.findByText('Try again'));
+    const view = await screen.findByTestId('design-webview');
+    // The retry opens a plain studio: the failed request's card and hand-over are dropped.
+    expect(view.props.injectedJavaScriptBeforeContentLoaded).toContain('"open":{"invite":false}');
+  });
+
+  it('tells the page of a sign-in and a sign-out after the first render', async () => {
+    start.mockResolvedValue(4321);
+    await open('/design');
+    expect(fakeWebView.scripts).toEqual([]);
+    await act(async () => signedIn({ accessToken: 'A', refreshToken: 'R', expiresIn: 900 } as never));
+    await act(async () => forgetSession());
+    expect(fakeWebView.scripts).toEqual([
+      'window.__tolvaroSignedIn&&window.__tolvaroSignedIn();true;',
+      'window.__tolvaroSignedOut&&window.__tolvaroSignedOut();true;',
+    ]);
   });
 });

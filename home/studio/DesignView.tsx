@@ -96,7 +96,8 @@ export function DesignView({ open, signedIn, from }: Props) {
         cancelBackTimer();
       },
       leave,
-      replace: (path) => router.replace(path as never),
+      // Back to that screen when it lies below the studio, so it is not opened twice.
+      replace: (path) => router.dismissTo(path as never),
       backFallback,
       cancelBackTimer,
       firstRenderAt,

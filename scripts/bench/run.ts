@@ -27,7 +27,9 @@ async function main() {
     ['compare', 'benchCompare'],
     ['door', 'benchDoor'],
     ['wizard', 'benchWizard'],
+    ['wizard', 'benchCardPrep'],
     ['home', 'benchHome'],
+    ['dash', 'benchDash'],
   ] as const) {
     const b = await optional(file, name);
     if (!b) continue;

@@ -2,9 +2,19 @@
 (function () {
   'use strict';
   let T = {
-    en: { title: 'Card studio', signedIn: 'Signed in', signedOut: 'Not signed in', cardTitle: 'Card title', save: 'Save', photo: 'Add photo', locate: 'Use my location', signIn: 'Sign in', help: 'Help', png: 'Download PNG', file: 'Download card', done: 'Done', use: 'Use for invitations', close: 'Close', panel: 'Options', saved: 'Saved', failed: 'Something went wrong', opened: 'Opened', request: 'Open request' },
-    ar: { title: 'استوديو البطاقات', signedIn: 'مسجّل الدخول', signedOut: 'غير مسجّل الدخول', cardTitle: 'عنوان البطاقة', save: 'حفظ', photo: 'أضف صورة', locate: 'استخدم موقعي', signIn: 'تسجيل الدخول', help: 'مساعدة', png: 'تنزيل PNG', file: 'تنزيل البطاقة', done: 'تم', use: 'استخدمها للدعوات', close: 'إغلاق', panel: 'خيارات', saved: 'تم الحفظ', failed: 'حدث خطأ ما', opened: 'فُتحت', request: 'طلب الفتح' },
+    en: { title: 'Card studio', signedIn: 'Signed in', signedOut: 'Not signed in', cardTitle: 'Card title', save: 'Save', photo: 'Add photo', locate: 'Use my location', signIn: 'Sign in', help: 'Help', png: 'Download PNG', file: 'Download card', done: 'Done', use: 'Use for invitations', close: 'Close', panel: 'Options', saved: 'Saved', failed: 'Something went wrong', opened: 'Opened', request: 'Open request', occasion: 'Occasion', hosts: 'Who is inviting', venue: 'Venue' },
+    ar: { title: 'استوديو البطاقات', signedIn: 'مسجّل الدخول', signedOut: 'غير مسجّل الدخول', cardTitle: 'عنوان البطاقة', save: 'حفظ', photo: 'أضف صورة', locate: 'استخدم موقعي', signIn: 'تسجيل الدخول', help: 'مساعدة', png: 'تنزيل PNG', file: 'تنزيل البطاقة', done: 'تم', use: 'استخدمها للدعوات', close: 'إغلاق', panel: 'خيارات', saved: 'تم الحفظ', failed: 'حدث خطأ ما', opened: 'فُتحت', request: 'طلب الفتح', occasion: 'المناسبة', hosts: 'من يوجّه الدعوة', venue: 'المكان' },
   };
+  // The occasions a card is made for, by the event types the wizard knows.
+  const KINDS = [
+    ['WEDDING', 'Wedding', 'زفاف'], ['ENGAGEMENT', 'Engagement', 'خطوبة'], ['ANNIVERSARY', 'Anniversary', 'ذكرى زواج'],
+    ['BIRTHDAY', 'Birthday', 'عيد ميلاد'], ['BABY_SHOWER', 'Baby shower', 'استقبال مولود'], ['GRADUATION', 'Graduation', 'تخرّج'],
+    ['CORPORATE', 'Corporate', 'مناسبة عمل'], ['OTHER', 'Other', 'أخرى'],
+  ];
+  function kindOf(occasion) {
+    const k = String(occasion || '').toUpperCase().replace(/-/g, '_');
+    return KINDS.some(function (x) { return x[0] === k; }) ? k : 'OTHER';
+  }
   let seq = 0;
   let waiting = {};
   let state = { cardId: null, signedIn: false, photoUrl: null, cardUrl: null, pendingSave: false };
@@ -67,6 +77,12 @@
     let signed = el('p', { id: 'signed', 'data-testid': 'studio-signed' }, [state.signedIn ? L.signedIn : L.signedOut]);
     let req = el('p', { 'data-testid': 'studio-open' }, [L.request + ': ' + JSON.stringify(open)]);
     title.addEventListener('input', function () { draw(canvas, title.value); });
+    const kind = el('select', { id: 'card-kind', 'data-testid': 'studio-kind' }, KINDS.map(function (k) {
+      return el('option', { value: k[0] }, [lang === 'ar' ? k[2] : k[1]]);
+    }));
+    kind.value = kindOf(open.occasion);
+    const hosts = el('input', { type: 'text', id: 'card-hosts', 'data-testid': 'studio-hosts' });
+    const venue = el('input', { type: 'text', id: 'card-venue', 'data-testid': 'studio-venue' });
 
     function setSigned(v) { state.signedIn = v; signed.textContent = v ? L.signedIn : L.signedOut; }
     function save() {
@@ -79,6 +95,8 @@
         });
     }
     function uploadPng() {
+      // The card goes into the host's uploads once per opening; a second "use" hands back the same one.
+      if (state.cardUrl) return Promise.resolve({ status: 200 });
       return api('POST', '/design/uploads', undefined, [{ name: 'file', b64: b64Of(canvas.toDataURL('image/png')), filename: 'card.png', type: 'image/png' }])
         .then(function (r) { if (r.status === 200 && r.json) state.cardUrl = r.json.url; return r; });
     }
@@ -128,6 +146,9 @@
       el('div', { class: 'marks', id: 'marks', 'aria-live': 'polite' }),
       canvas,
       el('label', { for: 'card-title' }, [L.cardTitle]), title,
+      el('label', { for: 'card-kind' }, [L.occasion]), kind,
+      el('label', { for: 'card-hosts' }, [L.hosts]), hosts,
+      el('label', { for: 'card-venue' }, [L.venue]), venue,
       el('p', { id: 'status', role: 'status', 'data-testid': 'studio-status' }),
       el('div', { class: 'row' }, [
         button('save', L.save, save, true),
@@ -148,7 +169,7 @@
         button('use', L.use, function () {
           uploadPng().then(function (r) {
             if (!state.cardUrl) { status(L.failed + ' (' + r.status + ')'); return; }
-            post({ type: 'exit', path: '/create', draft: { lang: lang.toUpperCase(), cardUrl: state.cardUrl, cardType: 'IMAGE', title: title.value, name1: title.value } });
+            post({ type: 'exit', path: '/create', draft: { lang: lang.toUpperCase(), cardUrl: state.cardUrl, cardType: 'IMAGE', kind: kind.value, title: title.value, name1: title.value, hosts: hosts.value, location: venue.value } });
           });
         }),
         button('close', L.close, function () { post({ type: 'back', leave: true }); }),
@@ -159,7 +180,7 @@
     draw(canvas, '');
     if (open.card) {
       api('GET', '/design/cards/' + encodeURIComponent(open.card)).then(function (r) {
-        if (r.status === 200 && r.json) { state.cardId = r.json.id; title.value = r.json.title || ''; draw(canvas, title.value); status(L.opened); }
+        if (r.status === 200 && r.json) { state.cardId = r.json.id; title.value = r.json.title || ''; if (r.json.occasion) kind.value = kindOf(r.json.occasion); draw(canvas, title.value); status(L.opened); }
       });
     }
     post({ type: 'timing', label: 'studio-ready', t: Math.round(performance.now() - t0) });

@@ -72,9 +72,11 @@ describe('studio uploads', () => {
     const served = await t.request(url.slice(t.settings.publicOrigin.length));
     expect(served.headers.get('Content-Type')).toBe('image/png');
     expect(served.headers.get('X-Content-Type-Options')).toBe('nosniff');
-    const webp = Uint8Array.from([...Buffer.from('RIFF0000WEBP')]);
-    expect((await upload(t, s.headers, webp)).status).toBe(400);
-    expect((await upload(t, s.headers, Uint8Array.from(Buffer.from('<svg/>')))).status).toBe(400);
+    // Pictures the wizard's store takes but the studio does not, and what is no picture at all.
+    for (const head of ['RIFF0000WEBP', 'GIF89a', '<svg/>']) {
+      expect((await upload(t, s.headers, Uint8Array.from(Buffer.from(head)))).status).toBe(400);
+    }
+    expect((await upload(t, s.headers, PNG, 'card')).status).toBe(400);
     const big = new Uint8Array(4194305);
     big.set(PNG);
     expect((await upload(t, s.headers, big)).status).toBe(413);

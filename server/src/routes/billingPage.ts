@@ -311,9 +311,14 @@ function pageEvent(c: Context<Env>, svc: Services, eventId: string): Counted | n
   }
 }
 
+// A window the app opened closes itself (the app cuts its opener, so that cannot be asked);
+// where closing is refused, the link goes on to the app's return address.
 export const BACK_SCRIPT = `
 document.getElementById('back').addEventListener('click', function (e) {
-  if (window.opener) { e.preventDefault(); window.close(); }
+  e.preventDefault();
+  var href = this.href;
+  window.close();
+  setTimeout(function () { location.href = href; }, 300);
 });`;
 
 function payPage(c: Context<Env>, svc: Services, e: Counted, lang: WebLang, planId: PlanId) {

@@ -2,12 +2,12 @@
 import type { Hono } from 'hono';
 import { z } from 'zod';
 import type { Env, Services } from '../context';
-import { fail, invalid, notFound } from '../errors';
+import { invalid, notFound } from '../errors';
 import { body, iso } from '../http';
 import { newId, ID_RE } from '../ids';
 import { requireHost } from '../auth/bearer';
 import { makeLimiter } from '../ratelimit';
-import { sniffUpload, storeUpload } from './uploads';
+import { limitUploadBody, readFilePart, sniffUpload, storeUpload } from './uploads';
 
 /** The studio's occasions, the same thirteen keys as the app's. */
 export const CARD_OCCASIONS = [
@@ -19,6 +19,7 @@ const DOC_MAX = 256 * 1024;
 const THUMB_MAX = 512 * 1024;
 const THUMB_RE = /^data:image\/(png|jpeg);base64,[A-Za-z0-9+/]+={0,2}$/;
 const UPLOADS_PER_HOUR = 30;
+const STUDIO_UPLOAD_EXTS = new Set(['png', 'jpg', 'pdf']);
 
 const cardSchema = z
   .object({
@@ -113,25 +114,12 @@ export function registerDesignSave(api: Hono<Env>, svc: Services): void {
     return c.json(fullCard(ownRow(svc, userId, row.id)));
   });
 
+  limitUploadBody(api, svc, '/design/uploads');
   api.post('/design/uploads', async (c) => {
     const hostId = requireHost(c);
-    if (!(c.req.header('Content-Type') || '').startsWith('multipart/form-data')) {
-      throw invalid('Send the file as a multipart form', { fields: ['file'] });
-    }
-    let form: Record<string, unknown>;
-    try {
-      form = await c.req.parseBody();
-    } catch {
-      throw invalid('The form could not be read', { fields: ['file'] });
-    }
-    const file = form.file;
-    if (!(file instanceof File)) throw invalid('Add the file as the part "file"', { fields: ['file'] });
-    if (file.size > svc.settings.uploadMaxBytes) {
-      throw fail(413, 'payload_too_large', 'The file is too large', { maxBytes: svc.settings.uploadMaxBytes });
-    }
-    const bytes = new Uint8Array(await file.arrayBuffer());
+    const bytes = await readFilePart(c, svc, 'file');
     const kind = sniffUpload(bytes);
-    if (!kind || kind.ext === 'webp') throw invalid('Upload a PNG or JPEG picture, or a PDF', { fields: ['file'] });
+    if (!kind || !STUDIO_UPLOAD_EXTS.has(kind.ext)) throw invalid('Upload a PNG or JPEG picture, or a PDF', { fields: ['file'] });
     uploads.hit(hostId);
     const stored = storeUpload(svc, hostId, bytes);
     return c.json({ url: svc.settings.publicOrigin.replace(/\/+$/, '') + stored.url }, 201);

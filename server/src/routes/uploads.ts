@@ -1,7 +1,7 @@
 // Uploaded files: one store for every upload of a host. POST /uploads takes the multipart part
 // "card"; the files are served at the site origin under /uploads/<id>.<ext>. What a file is comes
 // from its leading bytes alone, never from the name or type the client reports.
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { Env, Services } from '../context';
 import { fail, invalid, notFound } from '../errors';
@@ -66,33 +66,43 @@ export function ownUploadOf(svc: Services, hostId: string, url: string): { id: s
 // Room for the form's boundaries and part headers around the file itself.
 const FORM_OVERHEAD = 16 * 1024;
 
-export function registerUploads(api: Hono<Env>, svc: Services): void {
-  const tooLarge = () =>
-    fail(413, 'payload_too_large', 'The file is too large', { maxBytes: svc.settings.uploadMaxBytes });
-  // Far larger bodies are cut off while they arrive, before anything is buffered.
-  api.post('/uploads', (c, next) =>
+const tooLarge = (svc: Services) =>
+  fail(413, 'payload_too_large', 'The file is too large', { maxBytes: svc.settings.uploadMaxBytes });
+
+/** Registers, ahead of an upload route, the cut-off of far larger bodies while they arrive. */
+export function limitUploadBody(api: Hono<Env>, svc: Services, path: string): void {
+  api.post(path, (c, next) =>
     bodyLimit({
       maxSize: svc.settings.uploadMaxBytes + FORM_OVERHEAD,
       onError: () => {
-        throw tooLarge();
+        throw tooLarge(svc);
       },
     })(c, next),
   );
+}
+
+/** The bytes of the multipart file part `field`: 400 without one, 413 over the upload limit. */
+export async function readFilePart(c: Context<Env>, svc: Services, field: string): Promise<Uint8Array> {
+  if (!(c.req.header('Content-Type') || '').startsWith('multipart/form-data')) {
+    throw invalid('Send the file as a multipart form', { fields: [field] });
+  }
+  let form: Record<string, unknown>;
+  try {
+    form = await c.req.parseBody();
+  } catch {
+    throw invalid('The form could not be read', { fields: [field] });
+  }
+  const file = form[field];
+  if (!(file instanceof File)) throw invalid(`Add the file as the part "${field}"`, { fields: [field] });
+  if (file.size > svc.settings.uploadMaxBytes) throw tooLarge(svc);
+  return new Uint8Array(await file.arrayBuffer());
+}
+
+export function registerUploads(api: Hono<Env>, svc: Services): void {
+  limitUploadBody(api, svc, '/uploads');
   api.post('/uploads', async (c) => {
     const hostId = requireHost(c);
-    if (!(c.req.header('Content-Type') || '').startsWith('multipart/form-data')) {
-      throw invalid('Send the file as a multipart form', { fields: ['card'] });
-    }
-    let form: Record<string, unknown>;
-    try {
-      form = await c.req.parseBody();
-    } catch {
-      throw invalid('The form could not be read', { fields: ['card'] });
-    }
-    const file = form.card;
-    if (!(file instanceof File)) throw invalid('Add the file as the part "card"', { fields: ['card'] });
-    if (file.size > svc.settings.uploadMaxBytes) throw tooLarge();
-    const stored = storeUpload(svc, hostId, new Uint8Array(await file.arrayBuffer()));
+    const stored = storeUpload(svc, hostId, await readFilePart(c, svc, 'card'));
     return c.json({ url: stored.url, type: stored.type }, 201);
   });
 }
