@@ -1,5 +1,8 @@
 // The guest list and the import: indexing and a key stroke's view over 5,000 guests, and the
-// service's preview and commit of 5,000 rows on an event already holding 5,000 guests.
+// service's preview and commit of 5,000 rows on an event already holding 5,000 guests; and in
+// Chromium, a key stroke in the search to the new rows drawn, and the preview's answer to the
+// review's first rows drawn. The browser serves the big answers itself, so only the app is timed.
+import type { Page } from 'playwright-core';
 import ExcelJS from 'exceljs';
 import { indexGuests, viewGuests } from '../../manage/guestView';
 import { guestStatus } from '../../events/status';
@@ -11,6 +14,7 @@ import { testSettings } from '../../server/src/settings';
 import { seedDemo } from '../../server/src/seed';
 import { startSession } from '../../server/src/auth/tokens';
 import { newId } from '../../server/src/ids';
+import { startStack, openPage, DEMO, type Stack } from '../../e2e/harness';
 
 const N = 5000;
 const r3 = (n: number) => Number(n.toFixed(3));
@@ -102,6 +106,112 @@ async function importFigures() {
   return { previewCsvMs: r3(median(csvMs)), previewXlsxMs: r3(median(xlsxMs)), commitMs: r3(commitMs) };
 }
 
+type Clock = { from: number; drawnAt: number };
+
+/** Times from the search's input event (or the preview's answer) to the frame after the rows change. */
+function watchDrawn() {
+  const w = window as unknown as { __bench: Clock; __benchArm: (from: number) => void; __benchWait: () => void };
+  w.__bench = { from: -1, drawnAt: -1 };
+  let seen: MutationObserver | null = null;
+  w.__benchArm = (from) => {
+    w.__bench = { from, drawnAt: -1 };
+    seen?.disconnect();
+    seen = new MutationObserver(() => {
+      seen?.disconnect();
+      requestAnimationFrame(() => (w.__bench.drawnAt = performance.now()));
+    });
+    seen.observe(document.body, { childList: true, subtree: true, characterData: true });
+  };
+  document.addEventListener('input', (e) => {
+    if ((e.target as HTMLElement).dataset?.testid === 'guest-search') w.__benchArm(e.timeStamp);
+  }, true);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (/\/guests\/import\/preview$/.test(e.name)) {
+        // a property, not a named local: the runner's name helper does not exist in the page
+        const answered = (e as PerformanceResourceTiming).responseEnd;
+        w.__benchWait = () => {
+          if (document.querySelector('[data-testid="import-phone-0"]')) requestAnimationFrame(() => (w.__bench = { from: answered, drawnAt: performance.now() }));
+          else requestAnimationFrame(w.__benchWait);
+        };
+        w.__benchWait();
+      }
+    }
+  }).observe({ type: 'resource' });
+}
+
+const drawn = (page: Page) =>
+  page
+    .waitForFunction(() => (window as unknown as { __bench: Clock }).__bench.drawnAt >= 0, null, { timeout: 20000 })
+    .then(() => page.evaluate(() => (window as unknown as { __bench: Clock }).__bench))
+    .then((b) => b.drawnAt - b.from);
+
+async function browserFigures(): Promise<Record<string, number>> {
+  const stack: Stack = await startStack();
+  const keys: number[] = [];
+  const previews: number[] = [];
+  try {
+    const t = await stack.api('/api/v1/auth/login', {
+      body: { email: DEMO.email, password: DEMO.password, device: { name: 'bench', platform: 'web', appVersion: '1.0.0' } },
+    });
+    const session = JSON.stringify({ access: t.accessToken, refresh: t.refreshToken, exp: Date.now() + t.expiresIn * 1000, meta: null });
+    const events = (await stack.api('/api/v1/events?limit=50', { headers: { Authorization: `Bearer ${t.accessToken}` } })).data as {
+      id: string;
+      type: string;
+    }[];
+    const wedding = events.find((e) => e.type === 'WEDDING');
+    if (!wedding) throw new Error('no demo wedding');
+    const list = JSON.stringify({ data: guests(), page: { nextCursor: null } });
+    const preview = JSON.stringify({
+      rows: Array.from({ length: N }, (_, i) => ({
+        name: i % 2 ? `New Guest ${i}` : `ضيف جديد ${i}`,
+        phone: `97155${String(i).padStart(7, '0')}`,
+        source: `New Guest ${i},055${String(i).padStart(7, '0')}`,
+        status: i % 50 ? 'ok' : 'invalid_phone',
+      })),
+    });
+    for (let run = 0; run < 3; run++) {
+      const { page, context, close } = await openPage(stack, { path: '/__blank' });
+      await page.evaluate((text) => {
+        localStorage.setItem('tolvaro.secure.tolvaro.session', text);
+        localStorage.setItem('tolvaro.doc.installed.txt', new Date().toISOString());
+      }, session);
+      await context.addInitScript(watchDrawn);
+      await page.route(
+        (u) => u.pathname === `/api/v1/events/${wedding.id}/guests`,
+        (route) => (route.request().method() === 'GET' ? route.fulfill({ status: 200, contentType: 'application/json', body: list }) : route.continue()),
+      );
+      await page.route(
+        (u) => u.pathname === `/api/v1/events/${wedding.id}/guests/import/preview`,
+        (route) => route.fulfill({ status: 200, contentType: 'application/json', body: preview }),
+      );
+      await page.goto(stack.url + `/event/${wedding.id}`);
+      const search = page.getByTestId('guest-search');
+      await search.waitFor({ timeout: 30000 });
+      await page.getByText('ضيف رقم 0', { exact: true }).waitFor({ timeout: 30000 });
+      await search.click();
+      // each stroke changes the rows: "1", "12", "123", "1234" and back again
+      for (const key of ['1', '2', '3', '4', 'Backspace', 'Backspace', 'Backspace', 'Backspace']) {
+        await page.keyboard.press(key);
+        keys.push(await drawn(page));
+      }
+      await page.getByTestId('import-toggle').click();
+      await page.getByTestId('import-paste-toggle').click();
+      await page.getByTestId('import-paste').fill('Rania 0507770001');
+      await page.evaluate(() => ((window as unknown as { __bench: Clock }).__bench = { from: -1, drawnAt: -1 }));
+      await page.getByTestId('import-preview').click();
+      previews.push(await drawn(page));
+      await close();
+    }
+  } finally {
+    await stack.stop();
+  }
+  return {
+    'chromium keystroke to rows drawn ms (median, 5000 guests; target <= 50)': r3(median(keys)),
+    'chromium preview answer to first review rows drawn ms (median of 3, 5000 rows; target <= 200)': r3(median(previews)),
+  };
+}
+
 export async function benchGuests(): Promise<Record<string, number>> {
   const list = guests();
   const indexMs = time(() => indexGuests(list));
@@ -113,5 +223,6 @@ export async function benchGuests(): Promise<Record<string, number>> {
     keystrokeMs_target2: r3(keyMs),
     keystrokeSpeedup_target5: r3(naiveMs / keyMs),
     ...(await importFigures()),
+    ...(await browserFigures()),
   };
 }
