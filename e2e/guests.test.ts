@@ -222,6 +222,15 @@ test('importing a CSV through the file chooser and a pasted list, then removing 
 
 test('the birthday: send, the pay gate, the local pay page, back, and the invitations out once', async () => {
   const birthday = byName('Omar turns 30');
+  // the refusal claims nothing, so the Arabic gate can open first
+  const ar = await dashboard('ar', birthday.id);
+  await ar.page.getByTestId('send-pending').click();
+  await ar.page.getByTestId('pay-web').waitFor();
+  await ar.page.waitForTimeout(800);
+  await shot(ar.page, 'guests-pay-gate-ar');
+  await axeCheck(ar.page, 'Pay gate (ar)');
+  assert.deepEqual(ar.errors, []);
+  await ar.close();
   const { page, context, errors, close } = await dashboard('en', birthday.id);
   await page.getByTestId('send-pending').click();
   await page.getByTestId('pay-gate').waitFor();

@@ -1,11 +1,13 @@
 // The wizard's pill button: ink-filled for the main action, outlined otherwise.
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, Text, View } from 'react-native';
 import { useLang } from '@/core/i18n/lang';
 import { colors } from '@/core/theme';
 import { bodyLook } from '@/core/ui/text';
 import { Icon, type IconName } from '@/core/ui/Icon';
 
 const ON_INK = '#FBF6EC';
+// Shrink-to-fit exists only on the phone; on the web a long label wraps instead of being cut.
+const FIT = Platform.OS === 'web' ? {} : { numberOfLines: 1, adjustsFontSizeToFit: true };
 
 const SIZES = {
   small: { minHeight: 40, pad: 16, label: 13, icon: 17 },
@@ -55,6 +57,7 @@ export function Btn({
       style={({ pressed }) => [
         {
           minHeight: size.minHeight,
+          paddingVertical: 6,
           paddingHorizontal: size.pad,
           borderRadius: 999,
           flexDirection: 'row',
@@ -84,10 +87,7 @@ export function Btn({
           <Icon name={icon} size={size.icon} color={tint} />
         </View>
       ) : null}
-      <Text
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        style={[bodyLook(lang, size.label, '600'), { color: tint, flexShrink: 1 }]}
+      <Text {...FIT} style={[bodyLook(lang, size.label, '600'), { color: tint, flexShrink: 1, textAlign: 'center' }]}
       >
         {label}
       </Text>

@@ -1,9 +1,12 @@
 // The event screens' push button: ink, ghost or danger, with an optional icon.
-import { ActivityIndicator, Pressable, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, View } from 'react-native';
 import { colors } from '@/core/theme';
 import { Icon, type IconName } from '@/core/ui/Icon';
 import { Body } from '@/core/ui/text';
 import { s } from './styles';
+
+// Shrink-to-fit exists only on the phone; on the web a long label wraps instead of being cut.
+const FIT = Platform.OS === 'web' ? {} : { numberOfLines: 1, adjustsFontSizeToFit: true };
 
 export type BtnProps = {
   label: string;
@@ -50,7 +53,7 @@ export function Btn({
       aria-busy={busy}
       style={({ pressed }) => [
         s.btn,
-        small && { height: 40, paddingHorizontal: 16 },
+        small && { minHeight: 40, paddingHorizontal: 16 },
         look,
         flex && { flex: 1 },
         pressed && { transform: [{ scale: 0.97 }] },
@@ -70,8 +73,7 @@ export function Btn({
             size={small ? 13 : 15}
             weight="600"
             color={tint}
-            numberOfLines={1}
-            adjustsFontSizeToFit
+            {...FIT}
             style={{ textAlign: 'center', flexShrink: 1 }}
           >
             {label}

@@ -21,7 +21,8 @@ export const s = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   btn: {
-    height: 50,
+    minHeight: 50,
+    paddingVertical: 6,
     borderRadius: 999,
     paddingHorizontal: 20,
     flexDirection: 'row',

@@ -1,4 +1,5 @@
 import ExcelJS from 'exceljs';
+import JSZip from 'jszip';
 import PDFDocument from 'pdfkit';
 import { demoEvent, newHost, wizardService } from './wizardFixtures';
 
@@ -122,6 +123,21 @@ describe('import preview', () => {
     const r = await upload(x, x.id, await make());
     expect(reason(r)).toBe(want);
     if (want.endsWith('too_many_rows')) expect(r.body.error.details.count).toBe(5001);
+  });
+
+  it('refuses an .xlsx whose entries claim to unpack past 100 MB, before unpacking any', async () => {
+    const x = await setup();
+    const file = Buffer.from(await xlsx([['Name', 'Phone'], ['Sara', '0501234567']]));
+    // the first central-directory entry now claims 200 MB unpacked
+    const end = file.lastIndexOf(Buffer.from([0x50, 0x4b, 0x05, 0x06]));
+    file.writeUInt32LE(200 * 1024 * 1024, file.readUInt32LE(end + 16) + 24);
+    const unzip = jest.spyOn(JSZip, 'loadAsync');
+    try {
+      expect(reason(await upload(x, x.id, new Uint8Array(file)))).toBe('import_rejected:unreadable_spreadsheet');
+      expect(unzip).not.toHaveBeenCalled();
+    } finally {
+      unzip.mockRestore();
+    }
   });
 
   it('refuses a request without input and one past the rate limit', async () => {
