@@ -33,6 +33,26 @@ export function listDeletionDeps(lang: Lang): DeletionDeps {
   };
 }
 
+/** The sheet listing why an event can't be deleted; `${testID}-blocked` and `${testID}-close`. */
+export function BlockedSheet({ blocked, onClose, lang, testID }: { blocked: string[] | null; onClose: () => void; lang: Lang; testID: string }) {
+  const E = EVENT[lang];
+  return (
+    <Sheet open={blocked !== null} onClose={onClose} title={E.deleteBlockedTitle} testID={`${testID}-blocked`}>
+      <Body muted style={{ marginBottom: 10 }}>
+        {E.deleteBlockedBody}
+      </Body>
+      {(blocked ?? []).map((r, i) => (
+        <Body key={`${i}-${r}`} style={{ marginBottom: 4 }}>
+          {'•  ' + reasonText(r, lang)}
+        </Body>
+      ))}
+      <View style={{ marginTop: 18 }}>
+        <Btn label={E.close} onPress={onClose} testID={`${testID}-close`} />
+      </View>
+    </Sheet>
+  );
+}
+
 export type DeleteEventFlow = {
   start: (id: string, name: string) => Promise<void>;
   checking: string | null;
@@ -53,24 +73,7 @@ export function useDeleteEvent(make: (lang: Lang) => DeletionDeps = listDeletion
 
   const ui = (
     <>
-      <Sheet
-        open={st.blocked !== null}
-        onClose={flow.closeBlocked}
-        title={E.deleteBlockedTitle}
-        testID="row-delete-blocked"
-      >
-        <Body muted style={{ marginBottom: 10 }}>
-          {E.deleteBlockedBody}
-        </Body>
-        {(st.blocked ?? []).map((r, i) => (
-          <Body key={`${i}-${r}`} style={{ marginBottom: 4 }}>
-            {'•  ' + reasonText(r, lang)}
-          </Body>
-        ))}
-        <View style={{ marginTop: 18 }}>
-          <Btn label={E.close} onPress={flow.closeBlocked} testID="row-delete-close" />
-        </View>
-      </Sheet>
+      <BlockedSheet blocked={st.blocked} onClose={flow.closeBlocked} lang={lang} testID="row-delete" />
       <ConfirmSheet
         open={st.confirm !== null}
         text={confirmText}

@@ -16,7 +16,7 @@ import { shareFile } from '@/core/platform/share';
 import { num } from '@/events/dates';
 import { eventApi } from '@/events/api';
 import { createDeletion, sheetBusy, type Deletion } from '@/events/deletion';
-import { reasonText } from '@/events/deletionFlow';
+import { BlockedSheet } from '@/events/deletionFlow';
 import { Btn, ConfirmSheet, toast } from '@/events/kit';
 import { countsOf, firstVenue, venueAddress, type Event, type Guest } from '@/events/records';
 import { EVENT } from '@/events/texts';
@@ -153,19 +153,7 @@ export function EventExtras({ ev, guests }: EventExtrasProps) {
           <Btn testID="more-close" ghost label={t.close} onPress={() => setMoreOpen(false)} />
         </View>
       </Sheet>
-      <Sheet open={st.blocked !== null} onClose={flow.closeBlocked} title={t.deleteBlockedTitle} testID="delete-blocked">
-        <Body muted style={{ marginBottom: 10 }}>
-          {t.deleteBlockedBody}
-        </Body>
-        {(st.blocked ?? []).map((r, i) => (
-          <Body key={`${i}-${r}`} style={{ marginBottom: 4 }}>
-            {'•  ' + reasonText(r, lang)}
-          </Body>
-        ))}
-        <View style={{ marginTop: 18 }}>
-          <Btn testID="delete-close" label={t.close} onPress={flow.closeBlocked} />
-        </View>
-      </Sheet>
+      <BlockedSheet blocked={st.blocked} onClose={flow.closeBlocked} lang={lang} testID="delete" />
       <ConfirmSheet
         testID="delete-confirm"
         open={st.confirm !== null}
