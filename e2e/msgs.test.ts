@@ -165,3 +165,46 @@ test('the graduation analytics, and the in-place sign-in when signed out', async
   await page.screenshot({ path: '/tmp/msgs-analytics-signed-out.png' });
   await close();
 });
+
+test('the guest manager’s scanner gate: add a door scanner in the popup, then the invitations go once', async () => {
+  const qr = events.find((e) => e.name.en === 'Graduation party with QR entry');
+  assert.ok(qr, 'no demo QR event');
+  const id = qr.id;
+  const refused = await stack.api(`/api/v1/events/${id}/sends`, { headers: bearer, body: { lang: 'AUTO' } });
+  assert.equal(refused.error?.code ?? refused.code, 'scanner_setup_required');
+  for (const lang of ['ar', 'en'] as const) {
+    const { page, errors, close } = await openSignedIn(stack, { lang, path: `/event/${id}` });
+    await page.getByTestId('guest-manager').waitFor({ timeout: 20000 });
+    await page.getByTestId('send-pending').click();
+    const gate = page.getByTestId('scanner-gate');
+    await gate.waitFor();
+    await gate.getByTestId('scanners-none').waitFor();
+    assert.equal(await page.getByTestId('scanner-continue').isDisabled(), true);
+    const email = `door.${lang}@example.com`;
+    await gate.getByTestId('scanner-email').fill(`  Door.${lang}@Example.com `);
+    await gate.getByTestId('scanner-add').click();
+    await gate.getByTestId('scanner-link').waitFor();
+    await page.waitForFunction(() => !(document.querySelector('[data-testid="scanner-continue"]') as HTMLElement | null)?.getAttribute('aria-disabled')?.includes('true'));
+    assert.equal(await page.getByTestId('scanner-continue').isDisabled(), false);
+    const list = await stack.api(`/api/v1/events/${id}/scanners`, { headers: bearer });
+    assert.deepEqual(list.data.map((s: { email: string }) => s.email), [`Door.${lang}@Example.com`]);
+    assert.ok((await stack.outbox(email)).some((m: { kind: string }) => m.kind === 'door_invite'));
+    await page.waitForTimeout(800); // the sheet slides up
+    await page.screenshot({ path: `/tmp/msgs-scanner-gate-${lang}.png` });
+    await axeCheck(page, `scanner gate with the door-staff popup (${lang})`);
+    if (lang === 'ar') {
+      // Back to no scanner, so the English run meets the gate again.
+      await stack.api(`/api/v1/events/${id}/scanners/${list.data[0].id}`, { method: 'DELETE', headers: bearer });
+    } else {
+      await page.getByTestId('scanner-continue').click();
+      await page.getByTestId('scanner-gate').waitFor({ state: 'detached' });
+      await page.getByTestId('gm-feedback').waitFor({ timeout: 15000 });
+      await page.waitForTimeout(1000);
+      const invites = (await stack.outbox()).filter((m) => m.kind === 'invite' && m.body.eventId === id);
+      assert.equal(invites.length, 2);
+      assert.equal(new Set(invites.map((m) => m.to)).size, 2);
+    }
+    assert.deepEqual(errors, []);
+    await close();
+  }
+});
