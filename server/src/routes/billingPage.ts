@@ -370,15 +370,20 @@ function paidExtras(svc: Services, c: Context<Env>, e: Counted, lang: WebLang): 
   return roomForm(e, lang, `${BILLING_PATH}/room`, { event: e.id, lang, token }) + receiptsOf(svc, e, lang);
 }
 
+// A posted form's text fields; an unreadable form reads as an empty one.
+async function formReader(c: Context<Env>): Promise<(k: string) => string> {
+  let form: Record<string, unknown> = {};
+  try {
+    form = await c.req.parseBody();
+  } catch {
+    // left empty
+  }
+  return (k) => (typeof form[k] === 'string' ? (form[k] as string) : '');
+}
+
 export function registerBillingPage(app: Hono<Env>, svc: Services): void {
   app.post(`${BILLING_PATH}/room`, async (c) => {
-    let form: Record<string, unknown> = {};
-    try {
-      form = await c.req.parseBody();
-    } catch {
-      // an unreadable form is treated as an empty one
-    }
-    const str = (k: string) => (typeof form[k] === 'string' ? (form[k] as string) : '');
+    const str = await formReader(c);
     const lang = langOf(str('lang'));
     const t = TEXT[lang];
     const e = pageEvent(c, svc, str('event'));
@@ -411,13 +416,7 @@ export function registerBillingPage(app: Hono<Env>, svc: Services): void {
   });
 
   app.post(`${BILLING_PATH}/pay`, async (c) => {
-    let form: Record<string, unknown> = {};
-    try {
-      form = await c.req.parseBody();
-    } catch {
-      // an unreadable form is treated as an empty one
-    }
-    const str = (k: string) => (typeof form[k] === 'string' ? (form[k] as string) : '');
+    const str = await formReader(c);
     const lang = langOf(str('lang'));
     const t = TEXT[lang];
     const e = pageEvent(c, svc, str('event'));
