@@ -71,6 +71,11 @@ const config: ExpoConfig = {
       env.TOLVARO_NATIVE_STAND_IN === '1' ? env.TOLVARO_GOOGLE_DEV_KEY || 'tolvaro-dev-google-key' : undefined,
     // Venue map tiles: "local" for the service's stand-in tiles (development and test builds), else Esri.
     mapTiles: env.TOLVARO_MAP_TILES || 'esri',
+    // The dashboard's small venue map (OpenStreetMap unless the stand-in tiles are on), and the
+    // calendar and directions links.
+    osmTiles: env.TOLVARO_OSM_TILES || 'https://tile.openstreetmap.org',
+    calendarOrigin: env.TOLVARO_CALENDAR_ORIGIN || 'https://calendar.google.com',
+    mapsOrigin: env.TOLVARO_MAPS_ORIGIN || 'https://www.google.com',
     pricing: {
       baseGuests: int(env.TOLVARO_BASE_GUESTS, 150),
       guestsPerBlock: int(env.TOLVARO_GUESTS_PER_BLOCK, 100),

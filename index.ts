@@ -1,7 +1,9 @@
 // Program entry. The config read goes out first, so it travels while the rest loads; it
-// formats nothing. Then the locale self-test runs to its end before the router mounts
-// anything. Fonts are asked for when the first text uses them: preloading the start faces
-// from here cost the first text more than the swap gained.
+// formats nothing. Then the locale self-test: on the phone it runs to its end before the
+// router mounts anything; on the web it waits for an idle moment (see selfTestTime.web).
+// Fonts are asked for when the first text uses them: preloading the start faces from here
+// cost the first text more than the swap gained. The start screen takes its pictures from
+// core/platform/image and draws what lies below the fold through core/ui/afterFirstFrame.
 /* eslint-disable @typescript-eslint/no-require-imports */
 (require('./core/shell/sharedChunk') as typeof import('./core/shell/sharedChunk')).holdSharedChunk();
 (require('./core/shell/earlyStart') as typeof import('./core/shell/earlyStart')).startEarlyReads();

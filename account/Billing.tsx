@@ -167,7 +167,7 @@ export function Payment({ x }: { x: Transaction }) {
         onPress={() => setOpenDetails(!open)}
         testID={'tx-details-' + x.id}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={{ flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 12 }}
       >
         <Body size={13} weight="600">

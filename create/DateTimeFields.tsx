@@ -177,6 +177,7 @@ export function DateField({
                     }}
                     accessibilityRole="button"
                     accessibilityState={{ selected, disabled: off }}
+                    aria-pressed={selected}
                     style={{
                       width: 40,
                       height: 40,
@@ -242,6 +243,7 @@ export function TimeField({ value, onChange, placeholder = '', testID = 'time-fi
       onPress={onPress}
       accessibilityRole="button"
       accessibilityState={{ selected }}
+      aria-pressed={selected}
       style={{
         minHeight: 40,
         borderRadius: 10,

@@ -22,6 +22,7 @@ export function LangChoice({ w, draft, translating }: { w: Wizard; draft: Draft;
         testID={`lang-${code}`}
         accessibilityRole="button"
         accessibilityState={{ disabled: translating, selected: chosen }}
+        aria-pressed={chosen}
         disabled={translating}
         onPress={() => void chooseLang(w, code)}
         style={{

@@ -57,6 +57,7 @@ export function HowAdds({ r, testID = 'plan-adds' }: { r: Estimate; testID?: str
         testID={`${testID}-toggle`}
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((o) => !o)}
       >
         <Text style={[bodyLook(lang, 14, '500'), { color: colors.gold }]}>

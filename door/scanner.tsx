@@ -175,6 +175,7 @@ export function CameraFrame({ on, active, torch, onTorch, onRead, onError, hint,
             accessibilityRole="button"
             accessibilityLabel={torchLabel}
             accessibilityState={{ selected: torch }}
+            aria-pressed={torch}
             style={{
               position: 'absolute',
               top: 12,
@@ -219,7 +220,7 @@ export function ManualEntry({ open, onToggle, value, onChange, onSubmit, texts, 
         testID={ids.toggle}
         onPress={onToggle}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         hitSlop={8}
         style={{ alignSelf: 'center', paddingVertical: 8 }}
       >

@@ -204,8 +204,11 @@ for (const lang of ['en', 'ar'] as Lang[]) {
     await visit('/profile/billing', 'screen-billing', 'billing-totals');
     const tx = o.page.locator('[data-testid^="tx-view-"]').first();
     const id = (await tx.getAttribute('data-testid'))!.slice('tx-view-'.length);
-    await o.page.getByTestId('tx-details-' + id).click();
+    const details = o.page.getByTestId('tx-details-' + id);
+    assert.equal(await details.getAttribute('aria-expanded'), 'false');
+    await details.click();
     await o.page.getByTestId('tx-detail-body-' + id).waitFor();
+    assert.equal(await details.getAttribute('aria-expanded'), 'true');
     await shot(o.page, `account-billing-details-${lang}`);
     const [popup] = await Promise.all([o.context.waitForEvent('page'), tx.click()]);
     await popup.waitForLoadState();

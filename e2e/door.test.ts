@@ -193,7 +193,10 @@ for (const lang of ['en', 'ar'] as Lang[]) {
     await showQr(page, null);
 
     const typed = await freshPass();
-    await page.getByTestId('door-manual-toggle').click();
+    const manual = page.getByTestId('door-manual-toggle');
+    assert.equal(await manual.getAttribute('aria-expanded'), 'false');
+    await manual.click();
+    assert.equal(await manual.getAttribute('aria-expanded'), 'true');
     await page.getByTestId('door-manual').fill(`MEKSO:${typed.code.toLowerCase()}`);
     await page.getByTestId('door-manual-check').click();
     await page.getByTestId('scan-in').waitFor();

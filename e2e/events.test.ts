@@ -67,7 +67,7 @@ test('upcoming and past lists, in English and Arabic', async () => {
     await axeCheck(page, `Events tab, upcoming (${lang})`);
     assert.equal(await page.getByTestId('tab-events').getAttribute('aria-selected'), 'true');
     assert.equal(await page.getByTestId('events-seg-upcoming').getAttribute('aria-selected'), 'true');
-    const upcoming = ['Omar turns 30', 'Sara & Omar’s wedding', 'Noura & Khalid’s engagement', 'Tolvaro product launch', 'Eid gathering at home', 'Baby shower for Hind'];
+    const upcoming = ['Omar turns 30', 'Family dinner at the farm', 'Sara & Omar’s wedding', 'Graduation party with QR entry', 'Noura & Khalid’s engagement', 'Tolvaro product launch', 'Eid gathering at home', 'Baby shower for Hind'];
     assert.deepEqual(await rowOrder(page), upcoming.map((n) => `event-${byName(n).id}`));
     if (lang === 'ar') {
       await page.getByTestId('events-list').getByText('مناسباتي').waitFor();

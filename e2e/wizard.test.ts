@@ -133,6 +133,11 @@ for (const lang of ['en', 'ar'] as const) {
       await screenOf(page, 'plan');
       await page.getByTestId('plan-qr').click();
       await page.getByTestId('plan-guests-more').click();
+      // The fold's state has to reach the page, not just the phone's accessibility tree.
+      const fold = page.getByTestId('plan-adds-toggle');
+      assert.equal(await fold.getAttribute('aria-expanded'), 'false');
+      await fold.click();
+      assert.equal(await fold.getAttribute('aria-expanded'), 'true');
       await look(page, `wizard-plan-${lang}`, `wizard plan (${lang})`);
       await page.getByTestId('wiz-continue').click();
       await page.waitForURL(/\/event\/[^/]+\/setup/, { timeout: 20000 });
@@ -211,6 +216,10 @@ test('reopening after a reload keeps the draft at its step', async () => {
     await page.getByTestId('wiz-back').click();
     await screenOf(page, 'names');
     assert.equal(await page.getByTestId('f-name1').inputValue(), 'Hind');
+    await page.getByTestId('wiz-back').click();
+    await screenOf(page, 'occasion');
+    assert.equal(await page.getByTestId('occ-birthday').getAttribute('aria-pressed'), 'true');
+    assert.equal(await page.getByTestId('occ-wedding').getAttribute('aria-pressed'), 'false');
   } finally {
     await close();
   }

@@ -2,7 +2,7 @@
 // falls back to the occasion photo, so a row never shows a broken image.
 import { useState } from 'react';
 import type { StyleProp, ImageStyle } from 'react-native';
-import { Image } from 'expo-image';
+import { Image } from '@/core/platform/image';
 import { cardPic, occasionPhoto } from '@/core/ui/art';
 import { pictureName } from '@/core/ui/a11y';
 

@@ -68,6 +68,7 @@ export function DateSheet({ open, onClose, title, value, min, onPick }: DateShee
                 accessibilityRole="button"
                 accessibilityLabel={key}
                 accessibilityState={{ disabled, selected }}
+                aria-pressed={selected}
                 disabled={disabled}
                 onPress={() => {
                   onPick(tapDay(key, value));

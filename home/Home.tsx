@@ -1,7 +1,7 @@
 // The Home tab: greeting, the two ways in, the free offer, the host's next events and the showcase.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Image } from '@/core/platform/image';
 import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useQuery } from '@tanstack/react-query';
 import { colors } from '@/core/theme';
@@ -13,6 +13,7 @@ import { fill } from '@/core/i18n/fill';
 import { useLang } from '@/core/i18n/lang';
 import { SHELL } from '@/core/i18n/shell';
 import { ART } from '@/core/ui/art';
+import { AfterFirstFrame } from '@/core/ui/afterFirstFrame';
 import { Button } from '@/core/ui/Button';
 import { LangToggle } from '@/core/ui/LangToggle';
 import { Screen } from '@/core/ui/Screen';
@@ -20,6 +21,7 @@ import { Body, Title } from '@/core/ui/text';
 import { toast, ToastHost } from '@/core/ui/toast';
 import { askSignIn, startDesign, startSend } from '@/core/shell/starters';
 import type { Event } from '@/events/records';
+import { Bell } from '@/manage/Bell';
 import { FILMS_ON_MS } from './showcase/rules';
 import { ComingUp, NextEvent, Showcase, Way } from './homeParts';
 import { freeOfferGuests, greeting, homeEvents, meInitial, todayLine } from './homeRules';
@@ -94,6 +96,7 @@ function HomePage({ host }: { host: boolean }) {
           <Image source={ART.logo} contentFit="contain" style={{ width: 96, height: 33 }} accessibilityLabel="Tolvaro" />
           <View style={styles.topEnd}>
             <LangToggle />
+            {host ? <Bell /> : null}
             {host ? (
               <Pressable
                 testID="me-btn"
@@ -133,7 +136,9 @@ function HomePage({ host }: { host: boolean }) {
           </View>
         ) : null}
         {later.length ? <ComingUp events={later} /> : null}
-        <Showcase filmsOn={filmsOn} />
+        <AfterFirstFrame>
+          <Showcase filmsOn={filmsOn} />
+        </AfterFirstFrame>
       </View>
       <ToastHost />
     </Screen>

@@ -1,7 +1,7 @@
 // Pieces of the Home tab: the two ways in, the next-event card, the coming-up strip and the showcase.
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Image } from '@/core/platform/image';
 import { router } from 'expo-router';
 import { colors, lift, space } from '@/core/theme';
 import { eventName } from '@/core/api/queries';

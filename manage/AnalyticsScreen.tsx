@@ -1,3 +1,20 @@
-import { placeholderScreen } from '@/core/shell/Placeholder';
+// The analytics route: the page for a signed-in host, the in-place sign-in for anyone else.
+import { View } from 'react-native';
+import { useLocalSearchParams } from 'expo-router';
+import { SignedOut } from '@/auth/SignedOut';
+import { useWho } from '@/core/api/session';
+import { Analytics } from './analytics/Analytics';
 
-export default placeholderScreen('Analytics', 'screen-analytics');
+export default function AnalyticsScreen() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  const who = useWho();
+  const eventId = String(id ?? '');
+  if (who.kind !== 'host') {
+    return (
+      <View testID="screen-analytics" style={{ flex: 1 }}>
+        <SignedOut from={`/event/${eventId}/analytics`} />
+      </View>
+    );
+  }
+  return <Analytics id={eventId} />;
+}

@@ -8,6 +8,7 @@ import { Button } from '@/core/ui/Button';
 import { Body, Title } from '@/core/ui/text';
 import { goBackOrHome } from '@/core/ui/goBack';
 import { compareIntl, INTL_EXPECTED, type IntlComparison } from '@/core/shell/intlCases';
+import { localeBootstrapNow } from '@/core/shell/localeBootstrap';
 import { APP, fill } from './texts';
 
 const TOTAL = Object.keys(INTL_EXPECTED).length;
@@ -47,6 +48,7 @@ function Section({
 
 export default function IntlCheck() {
   const t = APP[useLang()];
+  localeBootstrapNow();
   const report = globalThis.__TOLVARO_INTL__;
   const native = compareIntl(report?.native ?? {});
   const final = compareIntl(report?.final ?? {});

@@ -4,12 +4,15 @@ import { ensureRandom } from '@/core/platform/random';
 import { compareIntl, intlCases, type IntlReport, type IntlResults } from './intlCases';
 import { loadIntlReplacements, type IntlLoader } from './intlLoader';
 import { patchNarrowSpaces } from './intlPatch';
+import { whenSelfTestMayRun } from './selfTestTime';
 
 export type LocaleBootstrapOptions = {
   /** Loads the replacement Intl; injected by tests. */
   loader?: IntlLoader;
   /** The self-test; injected by tests to force a mismatch. */
   cases?: () => IntlResults;
+  /** When the self-test runs; the platform's own time unless a test injects one. */
+  schedule?: (run: () => void) => void;
 };
 
 function publish(report: IntlReport): IntlReport {
@@ -56,10 +59,23 @@ export function bootstrapLocale(options: LocaleBootstrapOptions = {}): IntlRepor
 }
 
 let started = false;
+let runPending: (() => void) | null = null;
 
-/** Once per process, before the router starts. */
-export function runLocaleBootstrap(options?: LocaleBootstrapOptions): void {
+/** Once per process, before the router starts (the test itself may run later, see selfTestTime). */
+export function runLocaleBootstrap(options: LocaleBootstrapOptions = {}): void {
   if (started || globalThis.__TOLVARO_INTL__) return;
   started = true;
-  void bootstrapLocale(options);
+  ensureRandom();
+  let done = false;
+  runPending = () => {
+    if (done) return;
+    done = true;
+    void bootstrapLocale(options);
+  };
+  (options.schedule ?? whenSelfTestMayRun)(runPending);
+}
+
+/** Runs a self-test still waiting for its time now, for a reader of `__TOLVARO_INTL__`. */
+export function localeBootstrapNow(): void {
+  runPending?.();
 }

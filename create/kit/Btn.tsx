@@ -51,6 +51,7 @@ export function Btn({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: blocked, busy: !!busy }}
+      aria-busy={!!busy}
       style={({ pressed }) => [
         {
           minHeight: size.minHeight,

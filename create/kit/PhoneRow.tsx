@@ -89,6 +89,7 @@ export function PhoneRow({ label, cc, onCc, value, onChange, placeholder, testID
               testID={`${testID}-cc-${code.slice(1)}`}
               accessibilityRole="button"
               accessibilityState={{ selected: on }}
+              aria-pressed={on}
               onPress={() => {
                 onCc(code);
                 setOpen(false);

@@ -25,6 +25,7 @@ export function OccasionTile({ occ, side, on, onPress }: { occ: Occasion; side: 
       accessibilityRole="button"
       accessibilityLabel={name}
       accessibilityState={{ selected: on }}
+      aria-pressed={on}
       onPress={onPress}
       style={({ pressed }) => ({
         width: side,

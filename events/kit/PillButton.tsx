@@ -20,7 +20,8 @@ export function PillButton({ label, onPress, on = false, testID, disabled = fals
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, selected: on }}
+      accessibilityState={{ selected: on }}
+      aria-disabled={disabled}
       aria-pressed={on}
       style={({ pressed }) => [
         s.gpill,

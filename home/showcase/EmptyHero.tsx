@@ -1,7 +1,7 @@
 // The Cards tab's empty state: three fanned posters over a title, a body and the actions.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Image } from '@/core/platform/image';
 import { lift } from '@/core/theme';
 import { DECORATIVE } from '@/core/ui/a11y';
 import { FILMS, type FilmLabel } from '@/core/ui/art';

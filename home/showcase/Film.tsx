@@ -1,7 +1,7 @@
 // One film tile: the poster, the looping film over it, and its label.
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Image } from '@/core/platform/image';
 import { colors } from '@/core/theme';
 import { SHELL } from '@/core/i18n/shell';
 import { useLang } from '@/core/i18n/lang';

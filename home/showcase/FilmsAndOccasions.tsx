@@ -1,7 +1,7 @@
 // The film strip (at most three films play) and the occasion strip; every tile opens the studio.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { Image } from 'expo-image';
+import { Image } from '@/core/platform/image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { space } from '@/core/theme';
 import { SHELL } from '@/core/i18n/shell';

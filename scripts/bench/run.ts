@@ -30,6 +30,8 @@ async function main() {
     ['wizard', 'benchCardPrep'],
     ['home', 'benchHome'],
     ['dash', 'benchDash'],
+    ['msgs', 'benchMsgs'],
+    ['guests', 'benchGuests'],
   ] as const) {
     const b = await optional(file, name);
     if (!b) continue;

@@ -10,6 +10,7 @@ import { createApp } from './app';
 import { seedDemo } from './seed';
 import { createStudioApp, markStudioDown } from './studio';
 import { startSendQueue } from './routes/sendEngine';
+import { startScheduler } from './messages/run';
 
 function secretFor(dataDir: string): string {
   const file = path.join(dataDir, 'token-secret.key');
@@ -26,6 +27,7 @@ const db = openDb(settings.dbPath);
 const { app, svc } = createApp({ db, clock: systemClock, settings });
 const demo = seedDemo(svc);
 startSendQueue(svc);
+startScheduler(svc);
 
 serve({ fetch: app.fetch, port: settings.port, hostname: settings.host }, (info) => {
   const url = `http://${settings.host}:${info.port}`;

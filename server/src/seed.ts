@@ -10,6 +10,8 @@ import { seedWizard } from './seed/wizard';
 import { seedDoor } from './seed/door';
 import { seedAccount } from './seed/account';
 import { seedDash } from './seed/dash';
+import { seedGuests } from './seed/guests';
+import { seedMsgs } from './seed/msgs';
 
 export type Seeder = (svc: Services, hostId: string) => void;
 // One line per area.
@@ -20,6 +22,8 @@ const seeders: Seeder[] = [
   seedDoor,
   seedAccount,
   seedDash,
+  seedGuests,
+  seedMsgs,
 ];
 
 export function seedDemo(svc: Services): { created: boolean; email: string } {

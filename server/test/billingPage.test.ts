@@ -115,7 +115,7 @@ describe('the local pay page', () => {
   it('charges only the difference for a bigger plan, and records the staff shift', async () => {
     const x = await wizardService();
     const e = demoEvent(x.t, 'WEDDING'); // paid qr for 180 guests
-    x.t.db.prepare('UPDATE events SET bouncers = 1, bouncer_hours = 5, remind_t3 = 0, remind_event_day = 0 WHERE id = ?').run(e.id);
+    x.t.db.prepare('UPDATE events SET bouncers = 1, bouncer_hours = 5, remind_t3 = 0, remind_event_day = 0, remind_nudge = 0 WHERE id = ?').run(e.id);
     const { cookie } = await signedInPage(x, e.id);
     const html = await (await getPage(x.t, `/billing?event=${e.id}&lang=en&plan=qr_bouncer`, cookie)).text();
     const res = await postPay(x.t, cookie, { ...formOf(html), start: '20:30' });

@@ -106,8 +106,8 @@ describe('event records and paging', () => {
 
     const wedding = eventByType(t, 'WEDDING').id;
     const guests = await pages(get, `/events/${wedding}/guests`, 3);
-    expect(guests).toHaveLength(10);
-    expect(new Set(guests.map((g) => g.id)).size).toBe(10);
+    expect(guests).toHaveLength(45);
+    expect(new Set(guests.map((g) => g.id)).size).toBe(45);
     const replies = await pages(get, `/events/${wedding}/replies`, 2);
     expect(replies.map((r) => r.submittedAt)).toEqual(
       [...replies.map((r) => r.submittedAt)].sort().reverse(),
@@ -134,7 +134,7 @@ describe('event records and paging', () => {
     const r = await get('/events?cursor=' + encodeURIComponent(g.body.page.nextCursor));
     expect([r.status, r.body.error.code]).toEqual([400, 'validation_failed']);
     const big = await get(`/events/${wedding}/guests?limit=100000`);
-    expect(big.body.data).toHaveLength(10);
+    expect(big.body.data).toHaveLength(45);
   });
 
   it('answers the full record with counts, card and public addresses', async () => {
@@ -146,7 +146,7 @@ describe('event records and paging', () => {
       type: 'WEDDING',
       statusKey: 'live',
       setupPending: false,
-      counts: { guests: 10, yes: 3, no: 1, checkedIn: 3 },
+      counts: { guests: 45, yes: 3, no: 1, checkedIn: 3 },
       publicUrl: `${t.settings.publicOrigin}/e/${slug}`,
       card: {
         previewUrl: `${t.settings.publicOrigin}/api/card/${slug}?v=0`,
@@ -158,7 +158,7 @@ describe('event records and paging', () => {
     });
     expect(e.venues).toHaveLength(1);
     const summary = (await get(`/events/${id}/replies/summary`)).body;
-    expect(summary).toEqual({ guests: 10, viewed: 4, yes: 3, no: 1, checkedIn: 3 });
+    expect(summary).toEqual({ guests: 45, viewed: 9, yes: 3, no: 1, checkedIn: 3 });
 
     const setupOnly = (await get(`/events/${eventByType(t, 'CORPORATE').id}`)).body;
     expect([setupOnly.publicUrl, setupOnly.card.previewUrl, setupOnly.setupPending]).toEqual(['', '', true]);
@@ -261,7 +261,7 @@ describe('guests', () => {
     // A removed guest's reply leaves the counts too.
     const karim = t.db.prepare("SELECT id FROM guests WHERE name = 'Karim Haddad'").get() as { id: string };
     expect((await send('DELETE', `/events/${id}/guests/${karim.id}`)).status).toBe(204);
-    expect((await get(`/events/${id}`)).body.counts).toEqual({ guests: 1, yes: 0, no: 1, checkedIn: 0 });
+    expect((await get(`/events/${id}`)).body.counts).toEqual({ guests: 4, yes: 0, no: 1, checkedIn: 0 });
   });
 });
 
@@ -283,7 +283,7 @@ describe('billing, plans and setup', () => {
       hasPaidOrder: true,
       paid: true,
       planId: 'qr',
-      guests: { capacity: 250, remaining: 240 },
+      guests: { capacity: 250, remaining: 205 },
     });
     expect(b.freeTier.active).toBe(false);
     expect((await get(`/events/${wedding}/setup`)).body).toEqual({

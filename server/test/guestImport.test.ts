@@ -54,12 +54,12 @@ describe('import preview', () => {
     const r = await upload(x, x.id, csv);
     expect(brief(r.body.rows)).toEqual([
       ['Sara', '971501234567', 'ok'],
-      ['', '971551112222', 'missing_name'],
+      ['', '971551112222', 'no_name'],
       ['Omar', null, 'invalid_phone'],
       ['Sara again', '971501234567', 'duplicate'],
       ['Old', x.phones[0], 'duplicate'],
     ]);
-    expect(r.body.rows[0].source).toBe('Sara;+971 50 123 4567');
+    expect(r.body.rows.map((x: { source: string }) => x.source)).toEqual(['+971 50 123 4567', '0551112222', '12', '971501234567', x.phones[0]]);
   });
 
   it.each([

@@ -61,6 +61,7 @@ describe('POST /pay/email', () => {
 
   it('mails one link with its notice, holds repeats for 30 s and caps mails per hour', async () => {
     const x = await wizardService();
+    x.t.db.prepare('DELETE FROM notices').run(); // without the demo's own
     const item = { item: 'event', event: unpaid(x) };
     const first = await x.call('POST', '/pay/email?lang=ar', item);
     expect(first).toEqual({ status: 200, body: { sentTo: x.t.settings.demoEmail, resendAfter: 30 } });
@@ -93,6 +94,7 @@ describe('POST /pay/email', () => {
 
   it('answers 502 when the mail cannot be written, leaving no link and no notice', async () => {
     const x = await wizardService();
+    x.t.db.prepare('DELETE FROM notices').run(); // without the demo's own
     await x.t.request('/__test/pay-email-fail', { method: 'POST', body: JSON.stringify({ fail: true }) });
     const r = await x.call('POST', '/pay/email?lang=en', { item: 'design' });
     expect([r.status, r.body.error.code]).toEqual([502, 'email_send_failed']);

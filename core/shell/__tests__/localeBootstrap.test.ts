@@ -124,4 +124,27 @@ describe('locale self-test', () => {
       if (own) Object.defineProperty(globalThis, 'crypto', own);
     }
   });
+
+  it('a self-test left for later runs once: when its time comes or when a reader asks first', () => {
+    for (const readerFirst of [true, false]) {
+      jest.isolateModules(() => {
+        delete globalThis.__TOLVARO_INTL__;
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        const m = require('../localeBootstrap') as typeof import('../localeBootstrap');
+        let later = (): void => {};
+        const cases = jest.fn(intlCases);
+        m.runLocaleBootstrap({ cases, schedule: (run) => void (later = run) });
+        expect(cases).not.toHaveBeenCalled();
+        expect(globalThis.__TOLVARO_INTL__).toBeUndefined();
+        if (readerFirst) m.localeBootstrapNow();
+        else later();
+        const report = globalThis.__TOLVARO_INTL__ as IntlReport | undefined;
+        expect(report?.polyfilled).toBe(false);
+        later();
+        m.localeBootstrapNow();
+        expect(cases).toHaveBeenCalledTimes(1);
+        expect(globalThis.__TOLVARO_INTL__).toBe(report);
+      });
+    }
+  });
 });

@@ -5,6 +5,7 @@ import type { Context, Hono } from 'hono';
 import { getCookie } from 'hono/cookie';
 import { createHmac, randomBytes, timingSafeEqual } from 'crypto';
 import type { Env, Services } from '../context';
+import { reminderOrder } from '../messages/reminders';
 import { iso } from '../http';
 import { newId } from '../ids';
 import { sha256 } from '../passwords';
@@ -370,20 +371,66 @@ function paidExtras(svc: Services, c: Context<Env>, e: Counted, lang: WebLang): 
   return roomForm(e, lang, `${BILLING_PATH}/room`, { event: e.id, lang, token }) + receiptsOf(svc, e, lang);
 }
 
-// A posted form's text fields; an unreadable form reads as an empty one.
-async function formReader(c: Context<Env>): Promise<(k: string) => string> {
+/** The reminder kinds still to buy on a paid event, paid by their own order. */
+function extrasPage(c: Context<Env>, svc: Services, e: Counted, lang: WebLang, o: OrderLines) {
+  const t = TEXT[lang];
+  const name = lang === 'ar' ? e.name_ar || e.name_en : e.name_en || e.name_ar;
+  const rows = o.lineItems
+    .map((l) => `<tr><td>${escape(lineText(l.description, lang))}</td><td class="amt">${escape(moneyText(l.amountAedFils, lang))}</td></tr>`)
+    .join('');
+  const inner =
+    `<h1 id="event-name">${escape(name)}</h1>` +
+    `<table id="lines">${rows}<tr class="total"><td>${escape(t.total)}</td><td class="amt" id="due">${escape(moneyText(o.totalAedFils, lang))}</td></tr></table>` +
+    `<form method="post" action="${BILLING_PATH}/reminders">` +
+    `<input type="hidden" name="event" value="${escape(e.id)}">` +
+    `<input type="hidden" name="lang" value="${lang}">` +
+    `<input type="hidden" name="token" value="${escape(formToken(svc, getCookie(c, WEB_COOKIE) ?? '', e.id))}">` +
+    `<button class="btn" id="pay" type="submit">${escape(t.pay(moneyText(o.totalAedFils, lang)))}</button>` +
+    `<p class="muted">${escape(t.testNote)}</p></form>`;
+  return page(c, 200, lang, t.title, inner);
+}
+
+/** A posted form's text fields; an unreadable form reads as an empty one. */
+async function formOf(c: Context<Env>): Promise<(k: string) => string> {
   let form: Record<string, unknown> = {};
   try {
     form = await c.req.parseBody();
   } catch {
-    // left empty
+    // an unreadable form is treated as an empty one
   }
-  return (k) => (typeof form[k] === 'string' ? (form[k] as string) : '');
+  return (k: string) => (typeof form[k] === 'string' ? (form[k] as string) : '');
+}
+
+/** The page after a pay form: its reference, or that nothing was due. */
+function donePage(c: Context<Env>, svc: Services, lang: WebLang, order: { reference: string } | null, done: string) {
+  const t = TEXT[lang];
+  const inner =
+    `<h1 id="paid">${escape(order ? done : t.nothingDue)}</h1>` +
+    (order ? `<p class="muted">${escape(t.reference)}: <span id="reference">${escape(order.reference)}</span></p>` : '') +
+    `<a class="btn" id="back" href="${escape(svc.settings.appReturnUrl)}">${escape(t.back)}</a>`;
+  return page(c, 200, lang, t.title, inner, BACK_SCRIPT);
 }
 
 export function registerBillingPage(app: Hono<Env>, svc: Services): void {
+  app.post(`${BILLING_PATH}/reminders`, async (c) => {
+    const str = await formOf(c);
+    const lang = langOf(str('lang'));
+    const t = TEXT[lang];
+    const e = pageEvent(c, svc, str('event'));
+    if (!e) return note(c, 404, lang, t.notFound);
+    const token = str('token');
+    if (!tokenOk(svc, getCookie(c, WEB_COOKIE) ?? '', e.id, token)) return note(c, 403, lang, t.expired);
+    const nonce = `billing:${token.split('.')[0]}`;
+    const order = svc.db.transaction(() => {
+      if (nonceSpent(svc, nonce)) return null;
+      const o = reminderOrder(svc, ownedEvent(svc, e.host_id, e.id));
+      return o ? writePaidOrder(svc, e, o, { kind: 'reminders', nonce }) : null;
+    })();
+    return donePage(c, svc, lang, order, t.paid);
+  });
+
   app.post(`${BILLING_PATH}/room`, async (c) => {
-    const str = await formReader(c);
+    const str = await formOf(c);
     const lang = langOf(str('lang'));
     const t = TEXT[lang];
     const e = pageEvent(c, svc, str('event'));
@@ -398,11 +445,7 @@ export function registerBillingPage(app: Hono<Env>, svc: Services): void {
       const fresh = ownedEvent(svc, e.host_id, e.id);
       return writePaidOrder(svc, fresh, roomOrder(svc, fresh, blocks), { kind: 'room', nonce });
     })();
-    const inner =
-      `<h1 id="paid">${escape(order ? t.roomPaid : t.nothingDue)}</h1>` +
-      (order ? `<p class="muted">${escape(t.reference)}: <span id="reference">${escape(order.reference)}</span></p>` : '') +
-      `<a class="btn" id="back" href="${escape(svc.settings.appReturnUrl)}">${escape(t.back)}</a>`;
-    return page(c, 200, lang, t.title, inner, BACK_SCRIPT);
+    return donePage(c, svc, lang, order, t.roomPaid);
   });
 
   app.get(BILLING_PATH, (c) => {
@@ -410,13 +453,15 @@ export function registerBillingPage(app: Hono<Env>, svc: Services): void {
     const e = pageEvent(c, svc, c.req.query('event') ?? '');
     if (!e) return note(c, 404, lang, TEXT[lang].notFound);
     const asked = c.req.query('plan');
+    const extra = c.req.query('add') === 'reminders' ? reminderOrder(svc, e) : null;
+    if (extra) return extrasPage(c, svc, e, lang, extra);
     const plans = plansFor(e);
     const planId = plans.find((p) => p === asked) ?? plans.find((p) => p === e.plan_id) ?? 'basic';
     return payPage(c, svc, e, lang, planId);
   });
 
   app.post(`${BILLING_PATH}/pay`, async (c) => {
-    const str = await formReader(c);
+    const str = await formOf(c);
     const lang = langOf(str('lang'));
     const t = TEXT[lang];
     const e = pageEvent(c, svc, str('event'));
@@ -432,10 +477,6 @@ export function registerBillingPage(app: Hono<Env>, svc: Services): void {
       const p = priceFor(svc, fresh, planId, start);
       return (p.amountDueAedFils ?? 0) > 0 ? writePaidOrder(svc, fresh, p) : null;
     })();
-    const inner =
-      `<h1 id="paid">${escape(order ? t.paid : t.nothingDue)}</h1>` +
-      (order ? `<p class="muted">${escape(t.reference)}: <span id="reference">${escape(order.reference)}</span></p>` : '') +
-      `<a class="btn" id="back" href="${escape(svc.settings.appReturnUrl)}">${escape(t.back)}</a>`;
-    return page(c, 200, lang, t.title, inner, BACK_SCRIPT);
+    return donePage(c, svc, lang, order, t.paid);
   });
 }

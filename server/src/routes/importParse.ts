@@ -19,7 +19,7 @@ export class ImportRefusal extends Error {
   }
 }
 
-/** One row as read: its cells as shown, whether a cell was a spreadsheet number, and its source text. */
+/** One row as read: its cells as shown (with whether a cell was a spreadsheet number), and its text for a row that can't be read. */
 type Cell = { text: string; numeric?: boolean; sci?: boolean; error?: boolean };
 type RawRow = { cells: Cell[]; source: string; unparsed?: boolean };
 
@@ -208,22 +208,23 @@ export function reviewRows(raw: RawRow[], onEvent: Set<string>): ImportRow[] {
     const name = cols.name === null ? '' : (r.cells[cols.name]?.text ?? '').trim();
     const cell = r.cells[cols.phone] ?? { text: '' };
     if (r.cells.some((c) => c.error)) {
-      out.push({ name, phone: null, source: r.source, status: 'unparsed' });
+      out.push({ name, phone: null, source: cell.text, status: 'unparsed' });
       continue;
     }
     if (alteredNumber(cell)) {
-      out.push({ name, phone: null, source: r.source, status: 'review_numeric' });
+      out.push({ name, phone: null, source: cell.text, status: 'review_numeric' });
       continue;
     }
     const phone = normalizePhone(cell.text);
+    // The same rule the app applies when a row is corrected.
+    const duplicate = !!phone && (onEvent.has(phone) || seen.has(phone));
     let status: ImportRow['status'];
-    if (!phone) status = 'invalid_phone';
-    else if (onEvent.has(phone) || seen.has(phone)) status = 'duplicate';
-    else if (cols.name === null) status = 'no_name';
-    else if (!name) status = 'missing_name';
-    else status = 'ok';
+    if (name && phone) status = duplicate ? 'duplicate' : 'ok';
+    else if (name) status = 'invalid_phone';
+    else if (phone) status = duplicate ? 'duplicate' : 'no_name';
+    else status = 'missing_name';
     if (phone) seen.add(phone);
-    out.push({ name, phone, source: r.source, status });
+    out.push({ name, phone, source: cell.text, status });
   }
   return out;
 }

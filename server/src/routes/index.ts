@@ -20,6 +20,9 @@ import { registerEnquiry } from './enquiry';
 import { registerPayEmail } from './payEmail';
 import { registerCard } from './card';
 import { registerGuestImport } from './guestImport';
+import { registerMessages } from './messages';
+import { registerScanners } from './scanners';
+import { registerNoticeReads } from './noticeReads';
 
 export function registerAll(api: Hono<Env>, svc: Services): void {
   // First: it holds door sessions to their scope before any other route runs.
@@ -43,4 +46,7 @@ export function registerAll(api: Hono<Env>, svc: Services): void {
   registerPayEmail(api, svc);
   registerCard(api, svc);
   registerGuestImport(api, svc);
+  registerMessages(api, svc);
+  registerScanners(api, svc);
+  registerNoticeReads(api, svc);
 }

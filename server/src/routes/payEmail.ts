@@ -5,6 +5,7 @@ import type { Context, Hono } from 'hono';
 import { createHmac, randomBytes, timingSafeEqual } from 'crypto';
 import { z } from 'zod';
 import type { Env, Services } from '../context';
+import { reminderOrder } from '../messages/reminders';
 import { fail } from '../errors';
 import { body, iso, tooMany } from '../http';
 import { newId } from '../ids';
@@ -225,7 +226,12 @@ function liveLink(svc: Services, token: string): LinkRow | 'expired' | 'paid' {
   return link;
 }
 
-type Content = { kind: 'plan'; planId: PlanId } | { kind: 'room' } | { kind: 'design'; tier: Tier } | { kind: 'none' };
+type Content =
+  | { kind: 'plan'; planId: PlanId }
+  | { kind: 'room' }
+  | { kind: 'reminders'; order: NonNullable<ReturnType<typeof reminderOrder>> }
+  | { kind: 'design'; tier: Tier }
+  | { kind: 'none' };
 
 /** What the link pays right now. */
 function contentOf(svc: Services, link: LinkRow): Content {
@@ -233,6 +239,10 @@ function contentOf(svc: Services, link: LinkRow): Content {
   const e = ownedEvent(svc, link.user_id, link.event_id ?? '');
   const { billing } = billingOf(svc, e);
   if (link.add_kind === 'guests' && billing.hasPaidOrder) return { kind: 'room' };
+  if (link.add_kind === 'reminders' && billing.hasPaidOrder) {
+    const order = reminderOrder(svc, e);
+    return order ? { kind: 'reminders', order } : { kind: 'none' };
+  }
   const plans = plansFor(e);
   const planId = plans.find((p) => p === e.plan_id) ?? 'basic';
   const p = priceFor(svc, e, planId, BOUNCER_DEFAULT_START);
@@ -270,6 +280,14 @@ function linkPage(c: Context<Env>, svc: Services, token: string, lang: WebLang) 
   }
   const e = ownedEvent(svc, link.user_id, link.event_id ?? '');
   const name = lang === 'ar' ? e.name_ar || e.name_en : e.name_en || e.name_ar;
+  if (content.kind === 'reminders') {
+    const o = content.order;
+    const inner =
+      `<h1 id="event-name">${escape(name)}</h1>` +
+      linesTable(o.lineItems, o.totalAedFils, lang) +
+      payForm(action, hidden, t.pay(moneyText(o.totalAedFils, lang)), lang);
+    return page(c, 200, lang, t.title, inner);
+  }
   if (content.kind === 'room') {
     return page(c, 200, lang, t.title, `<h1 id="event-name">${escape(name)}</h1>` + roomForm(e, lang, action, hidden));
   }
@@ -319,6 +337,9 @@ function payLink(svc: Services, link: LinkRow, form: (k: string) => string): { r
       if (!blocks) return null;
       const e = ownedEvent(svc, link.user_id, link.event_id ?? '');
       order = writePaidOrder(svc, e, roomOrderFor(svc, e, blocks), { kind: 'room', nonce });
+    } else if (content.kind === 'reminders') {
+      const e = ownedEvent(svc, link.user_id, link.event_id ?? '');
+      order = writePaidOrder(svc, e, content.order, { kind: 'reminders', nonce });
     } else if (content.kind === 'plan') {
       const e = ownedEvent(svc, link.user_id, link.event_id ?? '');
       const start = TIME_RE.test(form('start')) ? form('start') : BOUNCER_DEFAULT_START;

@@ -9,6 +9,8 @@ import { doorTestHooks } from './door';
 import { enquiryTestHooks } from './enquiry';
 import { studioTestHooks } from '../studio';
 import { payEmailTestHooks } from './payEmail';
+import { messagesTestHooks } from './messages';
+import { tileTestHooks } from './tileHooks';
 
 // Mounted at /__test; areas add their own hooks here, one line each.
 const testHookers: ((hooks: Hono<Env>, svc: Services) => void)[] = [
@@ -18,6 +20,8 @@ const testHookers: ((hooks: Hono<Env>, svc: Services) => void)[] = [
   enquiryTestHooks,
   studioTestHooks,
   payEmailTestHooks,
+  messagesTestHooks,
+  tileTestHooks,
 ];
 
 export function registerTestHooks(api: Hono<Env>, svc: Services): void {

@@ -3,7 +3,8 @@
 import type { Hono } from 'hono';
 import { crc32, deflateSync } from 'zlib';
 import type { Env, Services } from '../context';
-import { notFound } from '../errors';
+import { fail, notFound } from '../errors';
+import { tilesFailing } from './tileHooks';
 
 const SIZE = 256;
 const MAX_ZOOM = 19;
@@ -39,7 +40,7 @@ export function plainTile(fill: number, edge: number): Buffer {
   ]);
 }
 
-export function registerTiles(api: Hono<Env>, _svc: Services): void {
+export function registerTiles(api: Hono<Env>, svc: Services): void {
   let tile: Uint8Array<ArrayBuffer> | null = null;
   api.get('/tiles/:z/:x/:name', (c) => {
     const z = /^\d{1,2}$/.test(c.req.param('z')) ? Number(c.req.param('z')) : -1;
@@ -48,6 +49,7 @@ export function registerTiles(api: Hono<Env>, _svc: Services): void {
     const y = m ? Number(m[1]) : -1;
     const n = 2 ** z;
     if (z < 0 || z > MAX_ZOOM || x < 0 || x >= n || y < 0 || y >= n) throw notFound();
+    if (tilesFailing(svc)) throw fail(503, 'upstream_unreachable', 'The map tiles are not available');
     tile ??= new Uint8Array(plainTile(0xee, 0xdd));
     return c.body(tile, 200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' });
   });
