@@ -19,6 +19,7 @@ jest.mock('@/core/api/config', () => ({
     },
     post: (p: string, b: unknown) => {
       mockCalls.push(`POST ${p} ${JSON.stringify(b)}`);
+      if (p.startsWith('/pay/email')) return Promise.reject({ status: 409, code: 'event_paid' });
       // The server marks all read; the next read of the list says so.
       mockList = { unread: 0, items: mockList.items.map((n) => ({ ...n, read: true })) };
       return Promise.resolve({ unread: 0 });
@@ -77,6 +78,24 @@ describe('marking read', () => {
     await settle();
     expect(mockCalls).toEqual(['GET /notifications']);
     expect(s.getByText('Nothing yet. When we email you a link, it shows here too.')).toBeTruthy();
+  });
+});
+
+describe('the link panel', () => {
+  it('opens as already sent for the notice, and a paid link closes it with the done toast', async () => {
+    mockList = { unread: 0, items: [notice('n1', true, { add: 'reminders' })] };
+    const s = show();
+    await settle();
+    await act(async () => void fireEvent.press(s.getByTestId('notice-0')));
+    expect(s.getByTestId('notice-email-sent')).toBeTruthy();
+    expect(mockCalls.some((c) => c.startsWith('POST /pay/email'))).toBe(false);
+    await act(async () => void fireEvent.press(s.getByTestId('notice-email-resend')));
+    await settle();
+    expect(mockCalls.filter((c) => c.startsWith('POST /pay/email'))).toEqual([
+      'POST /pay/email?lang=en {"item":"event","event":"evt_1","add":"reminders","resend":true}',
+    ]);
+    expect(s.queryByTestId('notice-email')).toBeNull();
+    expect(s.getByText('That’s already done.')).toBeTruthy();
   });
 });
 
