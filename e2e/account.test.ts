@@ -247,6 +247,8 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       await axeCheck(o.page, `notifications (${lang})`);
       await o.page.getByTestId('notice-0').click();
       await o.page.getByTestId('notice-email-sent').waitFor();
+      // Let the sheet finish sliding in before the picture.
+      await o.page.waitForTimeout(500);
       await shot(o.page, `account-notifications-sheet-${lang}`);
       await o.page.getByTestId('notice-email-done').click();
       await o.page.getByTestId('notice-sheet').waitFor({ state: 'detached' });
