@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 import { router } from 'expo-router';
 import { colors } from '@/core/theme';
-import { Loading } from '@/core/ui/Loading';
 
 export default function Paid() {
   useEffect(() => {
@@ -11,8 +10,7 @@ export default function Paid() {
     else router.replace('/');
   }, []);
   return (
-    <View testID="screen-paid" style={{ flex: 1, backgroundColor: colors.paper, justifyContent: 'center' }}>
-      <Loading />
-    </View>
+    // It leaves at once, so it shows nothing of its own.
+    <View testID="screen-paid" style={{ flex: 1, backgroundColor: colors.paper }} />
   );
 }

@@ -233,3 +233,30 @@ test('the pay return page goes back, or Home when opened cold', async () => {
   await o.page.waitForURL((u) => u.pathname === '/');
   await o.close();
 });
+
+// The seeded notices are new only to the first visit; later ones find them read.
+let noticesSeen = false;
+for (const lang of ['en', 'ar'] as Lang[]) {
+  test(`notifications (${lang}): the seeded notices, new ones marked for the visit, a notice reopens its link panel`, async () => {
+    const o = await openSignedIn(stack, { lang, path: '/notifications' });
+    try {
+      await o.page.getByTestId('notice-0').waitFor();
+      if (!noticesSeen) await o.page.getByTestId('notice-0-new').waitFor();
+      noticesSeen = true;
+      await shot(o.page, `account-notifications-${lang}`);
+      await axeCheck(o.page, `notifications (${lang})`);
+      await o.page.getByTestId('notice-0').click();
+      await o.page.getByTestId('notice-email-sent').waitFor();
+      // Let the sheet finish sliding in before the picture.
+      await o.page.waitForTimeout(500);
+      await shot(o.page, `account-notifications-sheet-${lang}`);
+      await o.page.getByTestId('notice-email-done').click();
+      await o.page.getByTestId('notice-sheet').waitFor({ state: 'detached' });
+      await o.page.reload();
+      await o.page.getByTestId('notice-0').waitFor();
+      assert.equal(await o.page.getByTestId('notice-0-new').count(), 0);
+    } finally {
+      await o.close();
+    }
+  });
+}
