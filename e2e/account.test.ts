@@ -250,6 +250,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       // Let the sheet finish sliding in before the picture.
       await o.page.waitForTimeout(500);
       await shot(o.page, `account-notifications-sheet-${lang}`);
+      await axeCheck(o.page, `notice sheet (${lang})`);
       await o.page.getByTestId('notice-email-done').click();
       await o.page.getByTestId('notice-sheet').waitFor({ state: 'detached' });
       await o.page.reload();

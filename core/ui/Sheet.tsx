@@ -4,6 +4,7 @@ import {
   BackHandler,
   KeyboardAvoidingView,
   Modal,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -68,7 +69,8 @@ export function Sheet({ open, onClose, title, label, children, testID }: SheetPr
       >
         <View
           testID={testID}
-          accessibilityViewIsModal
+          // The web's modal is already the dialog; there the mark would be an aria-modal on a plain element.
+          accessibilityViewIsModal={Platform.OS !== 'web'}
           style={{
             backgroundColor: colors.paper,
             borderTopLeftRadius: radius.hero,
