@@ -90,8 +90,6 @@ async function applyCard(w: Wizard, image: CardImage, tools?: CardTools): Promis
   }
 }
 
-export const useCard = applyCard;
-
 /** The card step's buttons: mark the pick, open the picker, and use what comes back. */
 export async function pickCard(w: Wizard, from: 'photos' | 'files'): Promise<void> {
   w.setError(null);

@@ -80,11 +80,18 @@ export async function toArabic(w: Wizard, draft: Draft, fields: readonly ArField
   return { draft: next, guesses };
 }
 
-export async function toEnglish(w: Wizard, draft: Draft, fields: readonly ArField[]): Promise<Draft> {
-  const kept = inOrder(fields).filter((f) => ar(draft, f) !== '');
+/** English from `source` written into the English slots `mayWrite` leaves open, on the latest draft. */
+async function fillEnglish(
+  w: Wizard,
+  draft: Draft,
+  kept: ArField[],
+  sent: (f: ArField) => string,
+  source: (d: Draft, f: ArField) => string,
+  mayWrite: (base: Draft, f: ArField) => boolean,
+): Promise<Draft> {
   if (kept.length === 0) return draft;
   const gen = w.generation();
-  const answers = await ask(kept, (f) => draft.d[arKey(f)], { name: 'nameToEn', text: 'toEn' });
+  const answers = await ask(kept, sent, { name: 'nameToEn', text: 'toEn' });
   if (!answers || gen !== w.generation()) return draft;
   const base = w.latest();
   const d = { ...base.d };
@@ -92,9 +99,8 @@ export async function toEnglish(w: Wizard, draft: Draft, fields: readonly ArFiel
   const enMade = { ...base.enMade };
   for (const f of kept) {
     const a = answers.get(f)!;
-    translatedToEn[f] = ar(draft, f);
-    // English the host typed is never replaced.
-    if (a.text !== '' && (en(base, f) === '' || machineEnglish(base, f))) {
+    translatedToEn[f] = source(draft, f);
+    if (a.text !== '' && mayWrite(base, f)) {
       d[f] = a.text;
       enMade[f] = a.text.trim();
     }
@@ -102,34 +108,41 @@ export async function toEnglish(w: Wizard, draft: Draft, fields: readonly ArFiel
   return w.commit({ ...base, d, translatedToEn, enMade });
 }
 
+export function toEnglish(w: Wizard, draft: Draft, fields: readonly ArField[]): Promise<Draft> {
+  const kept = inOrder(fields).filter((f) => ar(draft, f) !== '');
+  // English the host typed is never replaced.
+  const open = (base: Draft, f: ArField) => en(base, f) === '' || machineEnglish(base, f);
+  return fillEnglish(w, draft, kept, (f) => draft.d[arKey(f)], ar, open);
+}
+
 /** Arabic typed into English slots, turned into English there. */
-export async function typedArabicToEnglish(w: Wizard, draft: Draft, fields: readonly ArField[]): Promise<Draft> {
-  const kept = inOrder(fields);
-  if (kept.length === 0) return draft;
-  const gen = w.generation();
-  const answers = await ask(kept, (f) => en(draft, f), { name: 'nameToEn', text: 'toEn' });
-  if (!answers || gen !== w.generation()) return draft;
-  const base = w.latest();
-  const d = { ...base.d };
-  const translatedToEn = { ...base.translatedToEn };
-  const enMade = { ...base.enMade };
-  for (const f of kept) {
-    const a = answers.get(f)!;
-    translatedToEn[f] = en(draft, f);
-    if (a.text !== '') {
-      d[f] = a.text;
-      enMade[f] = a.text.trim();
-    }
-  }
-  return w.commit({ ...base, d, translatedToEn, enMade });
+export function typedArabicToEnglish(w: Wizard, draft: Draft, fields: readonly ArField[]): Promise<Draft> {
+  return fillEnglish(
+    w,
+    draft,
+    inOrder(fields),
+    (f) => en(draft, f),
+    en,
+    () => true,
+  );
 }
 
 /** Every field brought up to date for the card language. */
 export async function catchUp(w: Wizard, draft: Draft): Promise<Draft> {
   if (draft.cardLang === 'AR') {
-    return (await toArabic(w, draft, AR_FIELDS.filter((f) => needsArabic(draft, f)))).draft;
+    return (
+      await toArabic(
+        w,
+        draft,
+        AR_FIELDS.filter((f) => needsArabic(draft, f)),
+      )
+    ).draft;
   }
-  return toEnglish(w, draft, AR_FIELDS.filter((f) => needsEnglish(draft, f)));
+  return toEnglish(
+    w,
+    draft,
+    AR_FIELDS.filter((f) => needsEnglish(draft, f)),
+  );
 }
 
 const anyGuess = (draft: Draft) => AR_FIELDS.some((f) => draft.arGuessed[f] === true);
@@ -168,7 +181,9 @@ export async function chooseLang(w: Wizard, lang: 'EN' | 'AR'): Promise<void> {
       await toArabic(
         w,
         cur,
-        AR_FIELDS.filter((f) => en(cur, f) !== '' && !(cur.translated[f] === en(cur, f) && ar(cur, f) !== '')),
+        AR_FIELDS.filter(
+          (f) => en(cur, f) !== '' && !(cur.translated[f] === en(cur, f) && ar(cur, f) !== ''),
+        ),
       );
     } else {
       await typedArabicToEnglish(w, w.latest(), typed);

@@ -79,7 +79,8 @@ test('sending a failed invitation by hand, then undoing it', async () => {
   await shot(page, 'guests-hand-sent-en');
   await page.getByTestId(`guest-manual-undo-${daniel.id}`).click();
   await page.getByTestId(`guest-manual-whatsapp-${daniel.id}`).waitFor();
-  assert.equal((await page.getByTestId(`guest-status-${daniel.id}`).innerText()).trim(), 'failed');
+  // The row's status follows the service's answer, which may land after the buttons change.
+  await page.locator(`[data-testid="guest-status-${daniel.id}"]`, { hasText: /^\s*failed\s*$/ }).waitFor();
   await close();
 });
 

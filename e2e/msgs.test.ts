@@ -108,6 +108,7 @@ test('the wedding door staff: add, mail, copy the link, remove', async () => {
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), list.signInUrl);
   await page.getByTestId('scanner-link').scrollIntoViewIfNeeded();
   await page.screenshot({ path: '/tmp/msgs-scanners-en.png' });
+  await axeCheck(page, 'door staff with an added address (en)');
   await page.getByTestId(`scanner-remove-${added.id}`).click();
   await page.getByTestId('scanner-confirm').waitFor();
   await page.getByTestId('confirm-yes').click();
@@ -135,6 +136,7 @@ test('the bell shows the unread notices and opens them', async () => {
 
 test('the graduation analytics, and the in-place sign-in when signed out', async () => {
   const id = ofType('GRADUATION');
+  let enDays: string[] = [];
   for (const lang of ['en', 'ar'] as const) {
     const { page, errors, close } = await openSignedIn(stack, { lang, path: `/event/${id}/analytics` });
     await page.getByTestId('head-rate').waitFor({ timeout: 20000 });
@@ -142,13 +144,25 @@ test('the graduation analytics, and the in-place sign-in when signed out', async
     await page.getByTestId('funnel').waitFor();
     const cols = await page.$$eval('[data-testid^="days-col-"]', (els) => els.length);
     assert.equal(cols, 14);
+    // Columns stand left to right in drawn order; in Arabic the oldest day is on the right and
+    // the value gutter at the end, so the values read in reverse and the free side swaps.
+    const values = await page.$$eval('[data-testid^="days-col-"]', (els) =>
+      els.map((e) => (e.getAttribute('aria-label') ?? '').split(': ').at(-1) ?? ''),
+    );
+    const box = await page.getByTestId('days').boundingBox();
     const first = await page.getByTestId('days-col-0').boundingBox();
     const last = await page.getByTestId('days-col-13').boundingBox();
-    assert.ok(first && last);
-    // In Arabic the oldest day stands on the right: the drawn order is reversed.
-    const firstLabel = await page.getByTestId('days-col-0').getAttribute('aria-label');
-    const lastLabel = await page.getByTestId('days-col-13').getAttribute('aria-label');
-    assert.ok(firstLabel && lastLabel);
+    assert.ok(box && first && last);
+    const leftRoom = first.x - box.x;
+    const rightRoom = box.x + box.width - (last.x + last.width);
+    if (lang === 'en') {
+      enDays = values;
+      assert.notDeepEqual(values, [...values].reverse(), 'the seeded days read the same both ways');
+      assert.ok(leftRoom > rightRoom, 'the gutter should stand on the left');
+    } else {
+      assert.deepEqual(values, [...enDays].reverse());
+      assert.ok(rightRoom > leftRoom, 'the gutter should stand on the right');
+    }
     await page.getByTestId('days-table-toggle').click();
     await page.getByTestId('days-table-rows').waitFor();
     const tableFirst = await page.getByTestId('days-table-rows').locator('div[dir], div').first().textContent();
@@ -164,4 +178,47 @@ test('the graduation analytics, and the in-place sign-in when signed out', async
   assert.equal(await page.getByTestId('head-rate').count(), 0);
   await page.screenshot({ path: '/tmp/msgs-analytics-signed-out.png' });
   await close();
+});
+
+test('the guest manager’s scanner gate: add a door scanner in the popup, then the invitations go once', async () => {
+  const qr = events.find((e) => e.name.en === 'Graduation party with QR entry');
+  assert.ok(qr, 'no demo QR event');
+  const id = qr.id;
+  const refused = await stack.api(`/api/v1/events/${id}/sends`, { headers: bearer, body: { lang: 'AUTO' } });
+  assert.equal(refused.error?.code ?? refused.code, 'scanner_setup_required');
+  for (const lang of ['ar', 'en'] as const) {
+    const { page, errors, close } = await openSignedIn(stack, { lang, path: `/event/${id}` });
+    await page.getByTestId('guest-manager').waitFor({ timeout: 20000 });
+    await page.getByTestId('send-pending').click();
+    const gate = page.getByTestId('scanner-gate');
+    await gate.waitFor();
+    await gate.getByTestId('scanners-none').waitFor();
+    assert.equal(await page.getByTestId('scanner-continue').isDisabled(), true);
+    const email = `door.${lang}@example.com`;
+    await gate.getByTestId('scanner-email').fill(`  Door.${lang}@Example.com `);
+    await gate.getByTestId('scanner-add').click();
+    await gate.getByTestId('scanner-link').waitFor();
+    await page.waitForFunction(() => !(document.querySelector('[data-testid="scanner-continue"]') as HTMLElement | null)?.getAttribute('aria-disabled')?.includes('true'));
+    assert.equal(await page.getByTestId('scanner-continue').isDisabled(), false);
+    const list = await stack.api(`/api/v1/events/${id}/scanners`, { headers: bearer });
+    assert.deepEqual(list.data.map((s: { email: string }) => s.email), [`Door.${lang}@Example.com`]);
+    assert.ok((await stack.outbox(email)).some((m: { kind: string }) => m.kind === 'door_invite'));
+    await page.waitForTimeout(800); // the sheet slides up
+    await page.screenshot({ path: `/tmp/msgs-scanner-gate-${lang}.png` });
+    await axeCheck(page, `scanner gate with the door-staff popup (${lang})`);
+    if (lang === 'ar') {
+      // Back to no scanner, so the English run meets the gate again.
+      await stack.api(`/api/v1/events/${id}/scanners/${list.data[0].id}`, { method: 'DELETE', headers: bearer });
+    } else {
+      await page.getByTestId('scanner-continue').click();
+      await page.getByTestId('scanner-gate').waitFor({ state: 'detached' });
+      await page.getByTestId('gm-feedback').waitFor({ timeout: 15000 });
+      await page.waitForTimeout(1000);
+      const invites = (await stack.outbox()).filter((m) => m.kind === 'invite' && m.body.eventId === id);
+      assert.equal(invites.length, 2);
+      assert.equal(new Set(invites.map((m) => m.to)).size, 2);
+    }
+    assert.deepEqual(errors, []);
+    await close();
+  }
 });

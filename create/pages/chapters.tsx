@@ -9,9 +9,18 @@ import { NOTE_MAX, occasionByKey, toE164, type DraftDetails } from '../draft';
 import { DateField, ErrLine, PhoneRow, TimeField } from '../kit';
 import { InlineMap } from '../map';
 import { num, WIZ } from '../texts';
+import type { Wizard } from '../wizard';
 import { ChapterHead, slotKey, type PageProps } from './common';
 
 const noFill = { autoComplete: 'off', autoCorrect: false } as const;
+
+type SlotField = 'hosts' | 'name1' | 'name2' | 'venue' | 'city' | 'landmark';
+
+/** A field's value and change handler, on the slot of the interface language. */
+const slotEdit = (w: Wizard, d: DraftDetails, ar: boolean) => (f: SlotField) => {
+  const k = slotKey(f, ar);
+  return { value: d[k], onChangeText: (v: string) => w.patch({ [k]: v } as Partial<DraftDetails>) };
+};
 
 export function NamesPage({ w, draft }: PageProps) {
   const lang = useLang();
@@ -20,10 +29,7 @@ export function NamesPage({ w, draft }: PageProps) {
   const occ = occasionByKey(draft.evKey)!;
   const words = occ.words[lang];
   const d = draft.d;
-  const edit = (f: 'hosts' | 'name1' | 'name2') => {
-    const k = slotKey(f, ar);
-    return { value: d[k], onChangeText: (v: string) => w.patch({ [k]: v } as Partial<DraftDetails>) };
-  };
+  const edit = slotEdit(w, d, ar);
   return (
     <View>
       <ChapterHead index={1} story={words.story} q={words.q} />
@@ -98,10 +104,7 @@ export function WherePage({ w, draft }: PageProps) {
   const t = WIZ[lang];
   const d = draft.d;
   const pick = (en: string, arText: string) => (ar ? arText : en) || en || arText;
-  const edit = (f: 'venue' | 'city' | 'landmark') => {
-    const k = slotKey(f, ar);
-    return { value: d[k], onChangeText: (v: string) => w.patch({ [k]: v } as Partial<DraftDetails>) };
-  };
+  const edit = slotEdit(w, d, ar);
   return (
     <View>
       <ChapterHead index={3} story={t.storyVenue} q={t.whereQ} />

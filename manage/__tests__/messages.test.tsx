@@ -351,6 +351,27 @@ describe('DoorScanners', () => {
     expect(calls.filter((c) => c === LIST)).toHaveLength(1);
   });
 
+  it.each<[string, string, string]>([
+    ['resend', 'POST', '/resend'],
+    ['remove', 'DELETE', ''],
+  ])('shows a failed %s in the popup, which holds its own toasts', async (what, method, tail) => {
+    routes[LIST] = () => list([{ id: 'scn_1', email: 'gate@example.com' }]);
+    routes[`${method} /events/${ID}/scanners/scn_1${tail}`] = () => Promise.reject({ status: 429, code: 'rate_limited', message: 'Too many' });
+    for (const popup of [false, true]) {
+      const { unmount } = render(wrap(<DoorScanners eventId={ID} popup={popup} />));
+      await flush();
+      fireEvent.press(screen.getByTestId(`scanner-${what}-scn_1`));
+      await flush();
+      if (what === 'remove') {
+        fireEvent.press(screen.getByTestId('confirm-yes'));
+        await flush();
+      }
+      expect(screen.queryByTestId('toast') !== null).toBe(popup);
+      expect(screen.getByTestId('scanner-scn_1')).toBeTruthy();
+      unmount();
+    }
+  });
+
   it('ticks a resent row for 2.5 s, and stops its timer on unmount', async () => {
     routes[LIST] = () => list([{ id: 'scn_1', email: 'gate@example.com' }]);
     routes[`POST /events/${ID}/scanners/scn_1/resend`] = () => undefined;

@@ -248,6 +248,17 @@ describe('host WhatsApp alerts', () => {
     expect((await call('POST', path, { phone: '971509998877' })).body).toMatchObject({ enabled: false, testedAt: null, last: null });
   });
 
+  it('answers 502 when the test cannot be written out, and keeps the record untested', async () => {
+    const { t, host, call } = setup();
+    const e = addEvent(t, host.id);
+    const path = `/events/${e}/messages/whatsapp-alerts`;
+    await call('POST', path, { phone: '050 123 4567' });
+    t.db.exec(`CREATE TRIGGER outbox_down BEFORE INSERT ON outbox BEGIN SELECT RAISE(ABORT, 'down'); END`);
+    const r = await call('POST', path, { test: true });
+    expect([r.status, r.body.error.code]).toEqual([502, 'upstream_failed']);
+    expect((await call('GET', path)).body).toMatchObject({ enabled: false, testedAt: null, last: null });
+  });
+
   it('refuses an opted-out number and relays guests while on', async () => {
     const { t, host, call, hook } = setup();
     const e = addEvent(t, host.id);
