@@ -3,6 +3,7 @@
 // fails silently: the in-memory copy moves on either way.
 import type { Lang } from '@/core/i18n/types';
 import { copyToDocs, deleteDoc, deleteFileAt, fileExistsAt, readDoc, writeDoc } from '@/core/platform/files';
+import { DRAFT_FILE, DRAFT_VERSION, isRecord, readDraftFile } from './draftFile';
 import { clampBouncerHours, type PlanId, isPlanId } from './pricing';
 import { SEND_OCCASIONS, type Occasion } from './occasions';
 
@@ -24,8 +25,6 @@ export const NOTE_MAX = 90;
 export const AR_FIELDS = ['name1', 'name2', 'venue', 'city', 'landmark', 'hosts', 'message'] as const;
 export type ArField = (typeof AR_FIELDS)[number];
 
-const DRAFT_FILE = 'send-draft.json';
-const DRAFT_VERSION = 1;
 const CARD_PREFIX = 'send-card-';
 const WISHES_FILE = 'send-wishes.json';
 const WISHES_KEPT = 30;
@@ -151,9 +150,6 @@ export function freshDraft(evKey: string | null = null): Draft {
   };
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v) && Object.getPrototypeOf(v) === Object.prototype;
-
 // A detail of the wrong type takes its fresh value, so no screen meets a number where it trims a text.
 function repairDetails(stored: unknown): DraftDetails {
   const src = isRecord(stored) ? stored : {};
@@ -196,12 +192,9 @@ function repairDraft(stored: Record<string, unknown>): Draft {
 let cache: { draft: Draft | null } | null = null;
 
 function loadDraft(): Draft | null {
+  const stored = readDraftFile();
   try {
-    const text = readDoc(DRAFT_FILE);
-    if (!text) return null;
-    const file = JSON.parse(text) as unknown;
-    if (!isRecord(file) || file.v !== DRAFT_VERSION || !isRecord(file.draft)) return null;
-    return repairDraft(file.draft);
+    return stored ? repairDraft(stored) : null;
   } catch {
     return null;
   }
