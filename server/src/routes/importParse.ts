@@ -71,7 +71,7 @@ function cellOf(cell: ExcelJS.Cell): Cell {
   if (typeof shown === 'object' && shown !== null && 'error' in shown) return { text: String((shown as { error: string }).error), error: true };
   if (typeof shown === 'number') {
     const fmt = cell.numFmt || '';
-    return { text: Number.isInteger(shown) ? String(shown) : String(shown), numeric: true, sci: /E\+/i.test(fmt) || !Number.isInteger(shown) };
+    return { text: String(shown), numeric: true, sci: /E\+/i.test(fmt) || !Number.isInteger(shown) };
   }
   if (shown == null) return { text: '' };
   return { text: cell.text ?? String(shown) };
