@@ -401,6 +401,18 @@ async function formOf(c: Context<Env>): Promise<(k: string) => string> {
   return (k: string) => (typeof form[k] === 'string' ? (form[k] as string) : '');
 }
 
+/** A pay form's fields, its language and its event, once the event is the web session's and the form token holds. */
+async function pageForm(c: Context<Env>, svc: Services) {
+  const str = await formOf(c);
+  const lang = langOf(str('lang'));
+  const t = TEXT[lang];
+  const e = pageEvent(c, svc, str('event'));
+  if (!e) return note(c, 404, lang, t.notFound);
+  const token = str('token');
+  if (!tokenOk(svc, getCookie(c, WEB_COOKIE) ?? '', e.id, token)) return note(c, 403, lang, t.expired);
+  return { str, lang, t, e, token };
+}
+
 /** The page after a pay form: its reference, or that nothing was due. */
 function donePage(c: Context<Env>, svc: Services, lang: WebLang, order: { reference: string } | null, done: string) {
   const t = TEXT[lang];
@@ -413,13 +425,9 @@ function donePage(c: Context<Env>, svc: Services, lang: WebLang, order: { refere
 
 export function registerBillingPage(app: Hono<Env>, svc: Services): void {
   app.post(`${BILLING_PATH}/reminders`, async (c) => {
-    const str = await formOf(c);
-    const lang = langOf(str('lang'));
-    const t = TEXT[lang];
-    const e = pageEvent(c, svc, str('event'));
-    if (!e) return note(c, 404, lang, t.notFound);
-    const token = str('token');
-    if (!tokenOk(svc, getCookie(c, WEB_COOKIE) ?? '', e.id, token)) return note(c, 403, lang, t.expired);
+    const f = await pageForm(c, svc);
+    if (f instanceof Response) return f;
+    const { lang, t, e, token } = f;
     const nonce = `billing:${token.split('.')[0]}`;
     const order = svc.db.transaction(() => {
       if (nonceSpent(svc, nonce)) return null;
@@ -430,13 +438,9 @@ export function registerBillingPage(app: Hono<Env>, svc: Services): void {
   });
 
   app.post(`${BILLING_PATH}/room`, async (c) => {
-    const str = await formOf(c);
-    const lang = langOf(str('lang'));
-    const t = TEXT[lang];
-    const e = pageEvent(c, svc, str('event'));
-    if (!e) return note(c, 404, lang, t.notFound);
-    const token = str('token');
-    if (!tokenOk(svc, getCookie(c, WEB_COOKIE) ?? '', e.id, token)) return note(c, 403, lang, t.expired);
+    const f = await pageForm(c, svc);
+    if (f instanceof Response) return f;
+    const { str, lang, t, e, token } = f;
     const blocks = blocksOf(str('blocks'));
     if (!blocks || !billingOf(svc, e).billing.hasPaidOrder) return note(c, 400, lang, t.planUnavailable);
     const nonce = `billing:${token.split('.')[0]}`;
@@ -461,12 +465,9 @@ export function registerBillingPage(app: Hono<Env>, svc: Services): void {
   });
 
   app.post(`${BILLING_PATH}/pay`, async (c) => {
-    const str = await formOf(c);
-    const lang = langOf(str('lang'));
-    const t = TEXT[lang];
-    const e = pageEvent(c, svc, str('event'));
-    if (!e) return note(c, 404, lang, t.notFound);
-    if (!tokenOk(svc, getCookie(c, WEB_COOKIE) ?? '', e.id, str('token'))) return note(c, 403, lang, t.expired);
+    const f = await pageForm(c, svc);
+    if (f instanceof Response) return f;
+    const { str, lang, t, e } = f;
     const planId = plansFor(e).find((p) => p === str('plan'));
     if (!planId) return note(c, 400, lang, t.planUnavailable);
     const start = TIME_RE.test(str('start')) ? str('start') : BOUNCER_DEFAULT_START;
