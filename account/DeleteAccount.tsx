@@ -8,12 +8,13 @@ import { useMe } from '@/core/api/queries';
 import { forgetSession, useWho } from '@/core/api/session';
 import { useLang } from '@/core/i18n/lang';
 import { longDay } from '@/core/util/format';
-import { colors, radius } from '@/core/theme';
+import { colors } from '@/core/theme';
 import { DEL } from '@/auth/accountTexts';
 import { forgetEmail } from '@/auth/email';
 import { codeDigits } from '@/auth/otp';
 import { SignedOut } from '@/auth/SignedOut';
 import { Btn } from '@/core/ui/Btn';
+import { fieldBox } from '@/core/ui/Field';
 import { List, ListItem } from '@/core/ui/List';
 import { Loading } from '@/core/ui/Loading';
 import { ErrLine, GroupTitle, LinkText } from '@/core/ui/pageText';
@@ -160,13 +161,7 @@ function Confirm({
     {
       writingDirection: 'ltr' as const,
       textAlign: 'left' as const,
-      minHeight: 52,
-      borderRadius: radius.field,
-      borderWidth: 1,
-      borderColor: colors.hair,
-      backgroundColor: colors.surface,
-      paddingHorizontal: 16,
-      color: colors.ink,
+      ...fieldBox,
       marginBottom: 12,
     },
   ];

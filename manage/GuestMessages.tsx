@@ -3,7 +3,8 @@
 import { useState } from 'react';
 import { Platform, TextInput, View } from 'react-native';
 import { useLang } from '@/core/i18n/lang';
-import { colors, radius } from '@/core/theme';
+import { colors } from '@/core/theme';
+import { fieldBox } from '@/core/ui/Field';
 import { Body, Label } from '@/core/ui/text';
 import { ek, eventApi, useHostWa, writeCache } from '@/events/api';
 import { Box, Btn, TextLink, tone } from '@/events/kit';
@@ -92,14 +93,8 @@ export function HostWhatsAppAlerts({ eventId, st }: { eventId: string; st: HostW
             placeholder={GUEST_PHONE_EXAMPLE}
             placeholderTextColor={colors.stone}
             style={{
-              minHeight: 52,
-              borderRadius: radius.field,
-              borderWidth: 1,
-              borderColor: colors.hair,
-              paddingHorizontal: 16,
+              ...fieldBox,
               fontSize: 16,
-              color: colors.ink,
-              backgroundColor: colors.surface,
               textAlign: 'left',
               writingDirection: 'ltr',
             }}

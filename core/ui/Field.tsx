@@ -12,6 +12,17 @@ export type FieldProps = TextInputProps & {
   ref?: Ref<TextInput>;
 };
 
+/** The look of a text input's box, which inputs outside `Field` take too. */
+export const fieldBox = {
+  minHeight: 52,
+  borderRadius: radius.field,
+  borderWidth: 1,
+  borderColor: colors.hair,
+  paddingHorizontal: 16,
+  color: colors.ink,
+  backgroundColor: colors.surface,
+} as const;
+
 export function Field({ label, error, hint, style, ref, multiline, ...input }: FieldProps) {
   const lang = useLang();
   return (
@@ -26,13 +37,8 @@ export function Field({ label, error, hint, style, ref, multiline, ...input }: F
         multiline={multiline}
         style={[
           {
-            minHeight: 52,
-            borderRadius: radius.field,
-            borderWidth: 1,
+            ...fieldBox,
             borderColor: error ? colors.danger : colors.hair,
-            paddingHorizontal: 16,
-            color: colors.ink,
-            backgroundColor: colors.surface,
             fontSize: 16,
             textAlign: 'auto',
             ...faceStyle(lang === 'AR' ? fonts.arabic : fonts.body, '400'),
