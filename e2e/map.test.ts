@@ -45,6 +45,16 @@ async function hostPage(
     page,
     sent,
     close: async () => {
+      // The sandboxed frame runs in a process of its own, whose request events the page can
+      // miss; the frame's own resource timings list every fetch it made.
+      const fetched = await page
+        .frameLocator('iframe')
+        .locator('body')
+        .evaluate(() => performance.getEntriesByType('resource').map((r) => r.name));
+      for (const u of fetched) {
+        const list = u.includes('/api/v1/tiles/') ? tiles : others;
+        if (!list.includes(u)) list.push(u);
+      }
       assert.deepEqual(
         others.filter((u) => !u.endsWith('/api/v1/config')),
         [],

@@ -8,7 +8,7 @@ import { colors } from '@/core/theme';
 import { api } from '@/core/api/config';
 import { useEvents, useMe } from '@/core/api/queries';
 import { useWho } from '@/core/api/session';
-import { ACCOUNT } from '@/core/i18n/account';
+import { ACCOUNT_START } from '@/core/i18n/accountStart';
 import { fill } from '@/core/i18n/fill';
 import { useLang } from '@/core/i18n/lang';
 import { SHELL } from '@/core/i18n/shell';
@@ -59,7 +59,7 @@ function useDeletedToast() {
   useEffect(() => {
     if (account !== 'deleted' || shown.current) return;
     shown.current = true;
-    toast(ACCOUNT[lang].accountDeleted);
+    toast(ACCOUNT_START[lang].accountDeleted);
     // setParams with undefined leaves the query on the web; a replace drops it everywhere.
     router.replace('/');
   }, [account, lang]);

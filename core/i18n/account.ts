@@ -1,8 +1,10 @@
 // Texts of the Profile tab and the account pages, and the payment-method names of billing.
 import { own } from '@/core/i18n/own';
 import type { Dict, Lang } from '@/core/i18n/types';
+import { ACCOUNT_START } from './accountStart';
 
 const EN = {
+  ...ACCOUNT_START.EN,
   profile: 'Profile',
   groupPlan: 'Plan and billing',
   billing: 'Billing',
@@ -12,9 +14,6 @@ const EN = {
   devices: 'Signed-in devices',
   changePassword: 'Change password',
   groupApp: 'App',
-  language: 'Language',
-  english: 'English',
-  arabic: 'العربية',
   privacyPolicy: 'Privacy policy',
   about: 'About',
   marketingEmails: 'Offers and tips by email',
@@ -99,12 +98,12 @@ const EN = {
   codeSentEmail: 'We emailed you a code.',
   passwordRequired: 'Enter your password',
   deleteAccountConfirm: 'Delete your account? This can’t be undone.',
-  accountDeleted: 'Your account has been deleted.',
   logOutTitle: 'Log out?',
   logOutBody: 'Your events and the cards saved to your account are there when you log in again.',
 };
 
 const AR: typeof EN = {
+  ...ACCOUNT_START.AR,
   profile: 'حسابي',
   groupPlan: 'الباقة والفواتير',
   billing: 'الفواتير والمدفوعات',
@@ -114,9 +113,6 @@ const AR: typeof EN = {
   devices: 'الأجهزة المسجّلة',
   changePassword: 'تغيير كلمة المرور',
   groupApp: 'التطبيق',
-  language: 'اللغة',
-  english: 'English',
-  arabic: 'العربية',
   privacyPolicy: 'سياسة الخصوصية',
   about: 'حول التطبيق',
   marketingEmails: 'العروض والنصائح عبر البريد الإلكتروني',
@@ -200,7 +196,6 @@ const AR: typeof EN = {
   codeSentEmail: 'أرسلنا إليك رمزًا عبر البريد الإلكتروني.',
   passwordRequired: 'أدخل كلمة المرور',
   deleteAccountConfirm: 'حذف حسابك؟ لا يمكن التراجع عن ذلك.',
-  accountDeleted: 'تم حذف حسابك.',
   logOutTitle: 'تسجيل الخروج؟',
   logOutBody: 'تجد مناسباتك والبطاقات المحفوظة في حسابك عند تسجيل الدخول مجددًا.',
 };

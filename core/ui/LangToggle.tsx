@@ -2,7 +2,7 @@
 import { useRef, useState } from 'react';
 import { Pressable } from 'react-native';
 import { useLang, switchLanguage } from '@/core/i18n/lang';
-import { ACCOUNT } from '@/core/i18n/account';
+import { ACCOUNT_START } from '@/core/i18n/accountStart';
 import { errorText } from '@/core/i18n/errors';
 import type { Lang } from '@/core/i18n/types';
 import { BRASS } from './accountColors';
@@ -36,7 +36,7 @@ export function LangToggle() {
       disabled={busy}
       testID="lang-toggle"
       accessibilityRole="button"
-      accessibilityLabel={ACCOUNT[lang].language}
+      accessibilityLabel={ACCOUNT_START[lang].language}
       aria-disabled={busy}
       style={({ pressed }) => ({
         paddingVertical: 6,
@@ -51,7 +51,7 @@ export function LangToggle() {
     >
       {/* The target's name in its own script and font. */}
       <Body size={13} weight="600" color={BRASS} style={bodyLook(target, 13, '600')}>
-        {target === 'AR' ? ACCOUNT.EN.arabic : ACCOUNT.EN.english}
+        {target === 'AR' ? ACCOUNT_START.EN.arabic : ACCOUNT_START.EN.english}
       </Body>
     </Pressable>
   );
