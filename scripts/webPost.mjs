@@ -1,5 +1,5 @@
-// After the export: preload tags for the chunks the start screen loads, then .br/.gz copies of
-// every file that compresses, which the service picks by Accept-Encoding.
+// After the export: preload tags for the chunks the start screen loads, the locale warm-up, then
+// .br/.gz copies of every file that compresses, which the service picks by Accept-Encoding.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -101,6 +101,27 @@ export function writePreloads(dist, routesDir) {
   return { chunks, tags };
 }
 
+// Set up, while the scripts download, what the browser loads on its first use of collation and
+// date formatting: the router's route sort compares two names once, and the start screen's date
+// line is a long weekday and month in one of the app's two locales. Both cost the first frame
+// several milliseconds (far more on a slow phone) when left to it; here they take idle time.
+const WARM_UP =
+  'try{"a".localeCompare("b");' +
+  'new Intl.DateTimeFormat("en-GB",{numberingSystem:"latn",weekday:"long",day:"numeric",month:"long"}).format(0);' +
+  'new Intl.DateTimeFormat("ar-AE",{numberingSystem:"arab",weekday:"long",day:"numeric",month:"long"}).format(0)' +
+  '}catch(e){}';
+
+/** Puts the warm-up before the page's scripts (it runs as the page is read, before they arrive). */
+export function writeWarmUp(dist) {
+  const htmlFile = path.join(dist, 'index.html');
+  let html = fs.readFileSync(htmlFile, 'utf8');
+  html = html.replace(/<script data-tolvaro-warm>[\s\S]*?<\/script>/g, '');
+  const at = html.indexOf('<script src=');
+  if (at < 0) throw new Error('index.html has no script');
+  html = html.slice(0, at) + `<script data-tolvaro-warm>${WARM_UP}</script>` + html.slice(at);
+  fs.writeFileSync(htmlFile, html);
+}
+
 /** Drops the source maps the preload step read, and the comments that name them. */
 export function dropSourceMaps(dist) {
   for (const f of walk(dist)) {
@@ -144,6 +165,7 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
       process.exit(0);
     }
     const { tags } = writePreloads(dist, routesDir);
+    writeWarmUp(dist);
     dropSourceMaps(dist);
     await writeCompressed(dist);
     console.log(`Web build: ${tags.length} start tag(s) in index.html, compressed copies written.`);
