@@ -79,7 +79,7 @@ const WATCH_FIRST_TEXT = `(() => {
   obs.observe(document, { subtree: true, childList: true, characterData: true });
 })();`;
 
-export async function coldLoad(browser: Browser, stack: Stack, profile: Profile): Promise<Load> {
+async function coldLoad(browser: Browser, stack: Stack, profile: Profile): Promise<Load> {
   const context = await browser.newContext({ locale: 'en-GB', viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
   try {
     const page = await context.newPage();
