@@ -19,14 +19,16 @@ type Sent = { type: string; lat?: number; lng?: number };
 // A host page like the web stand-in: the map page as srcdoc, scripts only, its messages collected.
 async function hostPage(
   html: string,
+  { frameCss = 'border:0;width:390px;height:300px', init }: { frameCss?: string; init?: () => void } = {},
 ): Promise<{ page: Page; sent: () => Promise<Sent[]>; close: () => Promise<void> }> {
   const context = await stack.browser.newContext({ viewport: { width: 390, height: 400 } });
+  if (init) await context.addInitScript(init);
   const page = await context.newPage();
   const tiles: string[] = [];
   const others: string[] = [];
   page.on('request', (r) => (r.url().includes('/api/v1/tiles/') ? tiles : others).push(r.url()));
   await page.goto(stack.url + '/api/v1/config');
-  await page.evaluate((doc) => {
+  await page.evaluate(({ doc, css }) => {
     (window as unknown as { sent: unknown[] }).sent = [];
     window.addEventListener('message', (e) => {
       const frame = document.querySelector('iframe');
@@ -36,10 +38,10 @@ async function hostPage(
     document.body.innerHTML = '';
     const f = document.createElement('iframe');
     f.setAttribute('sandbox', 'allow-scripts');
-    f.style.cssText = 'border:0;width:390px;height:300px';
+    f.style.cssText = css;
     f.srcdoc = doc;
     document.body.appendChild(f);
-  }, html);
+  }, { doc: html, css: frameCss });
   const sent = () => page.evaluate(() => (window as unknown as { sent: Sent[] }).sent);
   return {
     page,
@@ -75,6 +77,19 @@ async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean): Promise<
   throw new Error('timed out');
 }
 
+// Where the marker's tip sits against the middle of the map, in the frame's own pixels.
+function pinTip(page: Page): Promise<{ dx: number; dy: number }> {
+  return page
+    .frameLocator('iframe')
+    .locator('#map')
+    .evaluate((map) => {
+      const m = map.getBoundingClientRect();
+      const p = map.querySelector('.pin')?.getBoundingClientRect();
+      if (!p) return { dx: NaN, dy: NaN };
+      return { dx: p.left + p.width / 2 - (m.left + m.width / 2), dy: p.bottom - (m.top + m.height / 2) };
+    });
+}
+
 const tiles = () => ({
   url: `${stack.url}/api/v1/tiles/{z}/{x}/{y}.png`,
   attribution: 'Tolvaro local tiles',
@@ -99,7 +114,7 @@ test('a tap posts a pin, and setPin moves the marker', async () => {
   assert.equal(await frame.locator('.pin').count(), 1);
   await shot(h.page, 'map-pin');
 
-  const before = await frame.locator('.pin').boundingBox();
+  const before = await pinTip(h.page);
   await h.page.evaluate(() =>
     document
       .querySelector('iframe')
@@ -111,13 +126,15 @@ test('a tap posts a pin, and setPin moves the marker', async () => {
   await until(h.sent, (s) =>
     s.filter((m) => m.type === 'centre').some((m) => Math.abs((m.lat as number) - 24.4539) < 0.001),
   );
-  const after = await frame.locator('.pin').boundingBox();
   assert.equal(await frame.locator('.pin').count(), 1);
-  // Centred on the new pin: the marker's tip sits at the middle of the map.
-  assert.ok(
-    after && Math.abs(after.x + after.width / 2 - 195) < 3 && Math.abs(after.y + after.height - 150) < 3,
-    JSON.stringify({ before, after }),
-  );
+  // Centred on the new pin: the marker's tip sits at the middle of the map. The frame's own
+  // layout is read, once the view has settled; the host page's box of an element in another
+  // process was seen to come back without the frame's offsets.
+  const after = await until(
+    () => pinTip(h.page),
+    (t) => Math.abs(t.dx) < 3 && Math.abs(t.dy) < 3,
+  ).catch(async () => pinTip(h.page));
+  assert.ok(Math.abs(after.dx) < 3 && Math.abs(after.dy) < 3, JSON.stringify({ before, after }));
 
   await h.page.evaluate(() =>
     document.querySelector('iframe')?.contentWindow?.postMessage(JSON.stringify({ call: 'clearPin' }), '*'),
@@ -139,4 +156,31 @@ test('a page opened on a pin shows its marker; without the library it says "erro
   const bare = await hostPage(mapPage({ library: null, tiles: tiles() }));
   assert.deepEqual(await until(bare.sent, (s) => s.length > 0), [{ type: 'error' }]);
   await bare.page.context().close();
+});
+
+test('a frame that gets its size late, with no resize event, still shows its pin in the middle', async () => {
+  // As a frame in a process of its own can be: laid out only after the page's script read its
+  // size, and never told of the change by a resize event.
+  const h = await hostPage(mapPage({ lat: 25.080412, lng: 55.140305, tiles: tiles() }), {
+    frameCss: 'border:0;width:0;height:0',
+    init: () => {
+      const add = window.addEventListener.bind(window);
+      window.addEventListener = ((type: string, ...rest: [EventListener, unknown?]) => {
+        if (type !== 'resize') add(type, ...(rest as [EventListener]));
+      }) as typeof window.addEventListener;
+    },
+  });
+  await until(h.sent, (s) => s.some((m) => m.type === 'ready'));
+  await h.page.evaluate(() => {
+    const f = document.querySelector('iframe') as HTMLIFrameElement;
+    f.style.width = '390px';
+    f.style.height = '300px';
+  });
+  const tip = await until(
+    () => pinTip(h.page),
+    (t) => Math.abs(t.dx) < 3 && Math.abs(t.dy) < 3,
+  ).catch(() => pinTip(h.page));
+  assert.ok(Math.abs(tip.dx) < 3 && Math.abs(tip.dy) < 3, JSON.stringify(tip));
+  await h.page.frameLocator('iframe').locator('.leaflet-tile-loaded').first().waitFor();
+  await h.close();
 });

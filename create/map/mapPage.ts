@@ -68,6 +68,9 @@ ${library ? `<script>${library.js}</script>` : ''}
   var pin = ${js(pin)};
   var centre = ${js(DEFAULT_CENTRE)};
   var map = L.map('map', { zoomControl: true, attributionControl: true });
+  // The frame can be laid out after this runs (or resized later): the map keeps the size it
+  // first read, so a pin would sit at its corner until told.
+  if (window.ResizeObserver) new ResizeObserver(function () { map.invalidateSize(); }).observe(document.getElementById('map'));
   // No links in the page: nothing in it may lead the frame elsewhere.
   map.attributionControl.setPrefix('Leaflet');
   L.tileLayer(${js(tiles.url)}, { maxZoom: ${Number(tiles.maxZoom) || 19}, attribution: ${js(tiles.attribution)} }).addTo(map);
