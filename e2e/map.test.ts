@@ -78,7 +78,7 @@ async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean): Promise<
 }
 
 // Where the marker's tip sits against the middle of the map, in the frame's own pixels.
-function pinTip(page: Page): Promise<{ dx: number; dy: number }> {
+function pinTip(page: Page): Promise<Tip> {
   return page
     .frameLocator('iframe')
     .locator('#map')
@@ -89,6 +89,12 @@ function pinTip(page: Page): Promise<{ dx: number; dy: number }> {
       return { dx: p.left + p.width / 2 - (m.left + m.width / 2), dy: p.bottom - (m.top + m.height / 2) };
     });
 }
+
+type Tip = { dx: number; dy: number };
+const centred = (t: Tip) => Math.abs(t.dx) < 3 && Math.abs(t.dy) < 3;
+// The tip once it is centred, or where it still is when the wait runs out.
+const settledTip = (page: Page): Promise<Tip> =>
+  until(() => pinTip(page), centred).catch(() => pinTip(page));
 
 const tiles = () => ({
   url: `${stack.url}/api/v1/tiles/{z}/{x}/{y}.png`,
@@ -130,11 +136,8 @@ test('a tap posts a pin, and setPin moves the marker', async () => {
   // Centred on the new pin: the marker's tip sits at the middle of the map. The frame's own
   // layout is read, once the view has settled; the host page's box of an element in another
   // process was seen to come back without the frame's offsets.
-  const after = await until(
-    () => pinTip(h.page),
-    (t) => Math.abs(t.dx) < 3 && Math.abs(t.dy) < 3,
-  ).catch(async () => pinTip(h.page));
-  assert.ok(Math.abs(after.dx) < 3 && Math.abs(after.dy) < 3, JSON.stringify({ before, after }));
+  const after = await settledTip(h.page);
+  assert.ok(centred(after), JSON.stringify({ before, after }));
 
   await h.page.evaluate(() =>
     document.querySelector('iframe')?.contentWindow?.postMessage(JSON.stringify({ call: 'clearPin' }), '*'),
@@ -176,11 +179,8 @@ test('a frame that gets its size late, with no resize event, still shows its pin
     f.style.width = '390px';
     f.style.height = '300px';
   });
-  const tip = await until(
-    () => pinTip(h.page),
-    (t) => Math.abs(t.dx) < 3 && Math.abs(t.dy) < 3,
-  ).catch(() => pinTip(h.page));
-  assert.ok(Math.abs(tip.dx) < 3 && Math.abs(tip.dy) < 3, JSON.stringify(tip));
+  const tip = await settledTip(h.page);
+  assert.ok(centred(tip), JSON.stringify(tip));
   await h.page.frameLocator('iframe').locator('.leaflet-tile-loaded').first().waitFor();
   await h.close();
 });
