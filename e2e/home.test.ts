@@ -15,6 +15,20 @@ after(async () => {
 const tid = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 const shoot = (page: Page, name: string) => page.screenshot({ path: `/tmp/home-${name}.png`, fullPage: false });
 
+/** Waits for the element after a screen closed; if it never shows, says where the app is instead. */
+async function backOn(page: Page, id: string) {
+  try {
+    await tid(page, id).waitFor();
+  } catch (e) {
+    const where = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid^="screen-"], iframe')]
+        .filter((el) => (el as HTMLElement).offsetParent !== null)
+        .map((el) => el.getAttribute('data-testid') || el.tagName.toLowerCase()),
+    );
+    throw new Error(`${(e as Error).message}\nat ${page.url()}, showing ${JSON.stringify(where)}`);
+  }
+}
+
 /** Signs the demo host in on the sign-in screen the app has pushed. */
 async function signInHere(page: Page) {
   await tid(page, 'email').fill(DEMO.email);
@@ -100,7 +114,7 @@ for (const lang of ['en', 'ar'] as const) {
       const frame = h.page.frameLocator('iframe');
       await frame.locator('[data-testid="studio-open"]').filter({ hasText: `"card":"${made.id}"` }).filter({ hasText: `"invite":${invite}` }).waitFor();
       await frame.locator('[data-testid="studio-close"]').click();
-      await tid(h.page, `card-open-${made.id}`).waitFor();
+      await backOn(h.page, `card-open-${made.id}`);
     }
     const list = await stack.api('/api/v1/design/cards?limit=100', { headers: auth });
     for (const c of list.data) if (c.id !== made.id) await stack.api(`/api/v1/design/cards/${c.id}`, { method: 'DELETE', headers: auth });
