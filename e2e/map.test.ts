@@ -77,6 +77,8 @@ async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean): Promise<
   throw new Error('timed out');
 }
 
+type Tip = { dx: number; dy: number };
+
 // Where the marker's tip sits against the middle of the map, in the frame's own pixels.
 function pinTip(page: Page): Promise<Tip> {
   return page
@@ -90,7 +92,6 @@ function pinTip(page: Page): Promise<Tip> {
     });
 }
 
-type Tip = { dx: number; dy: number };
 const centred = (t: Tip) => Math.abs(t.dx) < 3 && Math.abs(t.dy) < 3;
 // The tip once it is centred, or where it still is when the wait runs out.
 const settledTip = (page: Page): Promise<Tip> =>
@@ -133,9 +134,8 @@ test('a tap posts a pin, and setPin moves the marker', async () => {
     s.filter((m) => m.type === 'centre').some((m) => Math.abs((m.lat as number) - 24.4539) < 0.001),
   );
   assert.equal(await frame.locator('.pin').count(), 1);
-  // Centred on the new pin: the marker's tip sits at the middle of the map. The frame's own
-  // layout is read, once the view has settled; the host page's box of an element in another
-  // process was seen to come back without the frame's offsets.
+  // Centred on the new pin: the marker's tip sits at the middle of the map, once the view has
+  // settled.
   const after = await settledTip(h.page);
   assert.ok(centred(after), JSON.stringify({ before, after }));
 
