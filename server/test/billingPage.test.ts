@@ -15,7 +15,7 @@ const getPage = (t: T, path: string, cookie?: string) =>
 
 const formOf = (html: string) => {
   const v = (name: string) => new RegExp(`name="${name}" value="([^"]*)"`).exec(html)?.[1] ?? '';
-  return { event: v('event'), lang: v('lang'), plan: v('plan'), token: v('token') };
+  return { event: v('event'), lang: v('lang'), plan: v('plan'), token: v('token'), shown: v('shown') };
 };
 
 const postPay = (t: T, cookie: string | undefined, fields: Record<string, string>) =>
