@@ -152,7 +152,13 @@ export type PlanOptions = {
 };
 
 export type ReminderSwitches = { t3: boolean; eventDay: boolean; nudge: boolean };
-export type Reminders = { metered: boolean; paid: ReminderSwitches; switches: ReminderSwitches };
+export type Reminders = {
+  metered: boolean;
+  /** Metered, and no plan paid yet: the kinds switched on are bought with the plan. */
+  withPlan?: boolean;
+  paid: ReminderSwitches;
+  switches: ReminderSwitches;
+};
 
 export type DoorScanner = { id: string; email: string };
 export type DoorScannerList = {

@@ -9,7 +9,7 @@ import { body, iso, readJson } from '../http';
 import { ID_RE, newId } from '../ids';
 import { pageLimit, pageOf } from '../paging';
 import { requireHost } from '../auth/bearer';
-import { BOUNCER_DEFAULT_START, calculatePricing, FREE_GUEST_ALLOWANCE, PLAN_IDS, type PlanId } from '../../../create/pricing';
+import { BOUNCER_DEFAULT_START, calculatePricing, FREE_GUEST_ALLOWANCE, PLAN_IDS, type PlanId, type Pricing } from '../../../create/pricing';
 import { planOf, priceFor } from './billingPage';
 
 // ---- rows and records ----
@@ -677,6 +677,17 @@ function insertGuests(svc: Services, eventId: string, guests: SeedGuest[], now: 
   });
 }
 
+/** A demo plan order paid at `at`, with the lines it was priced by. */
+export function seedPaidOrder(svc: Services, hostId: string, eventId: string, name: string, p: Pricing, at: string): void {
+  svc.db
+    .prepare(
+      `INSERT INTO orders (id, host_id, event_id, event_name, plan_id, status, amount_fils, guest_capacity, bouncers,
+         line_items, created_at, paid_at)
+       VALUES (?, ?, ?, ?, ?, 'paid', ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(newId('ord'), hostId, eventId, name, p.planId, p.totalAedFils, p.guestCapacity, p.bouncerCount, JSON.stringify(p.lineItems), at, at);
+}
+
 /** Demo events in every status, upcoming and past, with guests in every guest state. */
 export function seedEvents(svc: Services, hostId: string): void {
   const now = svc.clock.now();
@@ -830,12 +841,7 @@ export function seedEvents(svc: Services, hostId: string): void {
       'INSERT INTO replies (id, event_id, guest_id, name, will_attend, headcount, submitted_at) VALUES (?, ?, NULL, ?, 1, 2, ?)',
     )
     .run(newId('rpl'), wedding, 'Yousef Haddad', made(3));
-  svc.db
-    .prepare(
-      `INSERT INTO orders (id, host_id, event_id, event_name, plan_id, status, amount_fils, guest_capacity, bouncers, created_at, paid_at)
-       VALUES (?, ?, ?, ?, 'qr', 'paid', ?, 250, 0, ?, ?)`,
-    )
-    .run(newId('ord'), hostId, wedding, 'Sara & Omar’s wedding', calculatePricing({ planId: 'qr', guestCount: 180 }).totalAedFils, made(12), made(12));
+  seedPaidOrder(svc, hostId, wedding, 'Sara & Omar’s wedding', calculatePricing({ planId: 'qr', guestCount: 180 }), made(12));
 
   insertEvent(
     svc,
@@ -948,12 +954,7 @@ export function seedEvents(svc: Services, hostId: string): void {
     now,
     971505000001,
   );
-  svc.db
-    .prepare(
-      `INSERT INTO orders (id, host_id, event_id, event_name, plan_id, status, amount_fils, guest_capacity, bouncers, created_at, paid_at)
-       VALUES (?, ?, ?, ?, 'basic', 'paid', ?, 150, 0, ?, ?)`,
-    )
-    .run(newId('ord'), hostId, graduation, 'Mariam’s graduation', calculatePricing({ planId: 'basic', guestCount: 2 }).totalAedFils, made(48), made(48));
+  seedPaidOrder(svc, hostId, graduation, 'Mariam’s graduation', calculatePricing({ planId: 'basic', guestCount: 2 }), made(48));
 
   insertEvent(
     svc,
