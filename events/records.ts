@@ -66,7 +66,19 @@ export type Event = {
   message?: string | null;
   messageAr?: string | null;
   contact?: EventContact;
+  /** The plan wishes saved with the event, which its pay page charges; missing on older records. */
+  wishes?: EventWishes | null;
   updatedAt?: string;
+};
+
+export type EventWishes = {
+  planId: PlanId | string;
+  expectedGuests: number | null;
+  bouncers: number | null;
+  bouncerHours: number | null;
+  remindT3: boolean;
+  remindEventDay: boolean;
+  remindNudge: boolean;
 };
 
 export type FailureKind = 'capped' | 'undeliverable' | 'blocked' | 'temporary' | 'unknown';

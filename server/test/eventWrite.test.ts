@@ -37,7 +37,7 @@ const WIZARD_BODY = {
 
 const PDF = new TextEncoder().encode('%PDF-1.4\n%%EOF\n');
 
-async function upload(t: T, headers: Record<string, string>, bytes: Uint8Array = PNG): Promise<string> {
+async function upload(t: T, headers: Record<string, string>, bytes: Uint8Array<ArrayBuffer> = PNG): Promise<string> {
   const form = new FormData();
   form.append('card', new File([bytes], 'card.png', { type: 'image/png' }));
   const res = await t.request('/api/v1/uploads', { method: 'POST', headers, body: form });
