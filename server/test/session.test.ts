@@ -196,6 +196,30 @@ describe('token renewal', () => {
     expect((await refresh(t, 'rt_never-issued')).status).toBe(401);
   });
 
+  // A swapped refresh token sent again: spared soon after the swap while its successor is
+  // unused (a lost answer, a second tab); otherwise a stolen copy, and the session ends.
+  it.each([
+    ['within the grace, successor unused', 30_000, false, false],
+    ['after the grace', 61_000, false, true],
+    ['within the grace, successor already used', 1_000, true, true],
+  ])('a replayed refresh token %s', async (_n, later, useSuccessor, ends) => {
+    const t = testService();
+    const s = await signInDemo(t);
+    const other = await signInDemo(t);
+    let newest = await json(await refresh(t, s.refreshToken));
+    if (useSuccessor) newest = await json(await refresh(t, newest.refreshToken));
+    t.clock.advance(later);
+    const replay = await refresh(t, s.refreshToken);
+    expect(replay.status).toBe(401);
+    expect((await json(replay)).error.code).toBe('token_revoked');
+    const me = await t.request('/api/v1/me', { headers: bearer(newest.accessToken) });
+    expect(me.status).toBe(ends ? 401 : 200);
+    if (ends) expect((await json(me)).error.code).toBe('token_revoked');
+    expect((await refresh(t, newest.refreshToken)).status).toBe(ends ? 401 : 200);
+    // The host's other session is not touched.
+    expect((await t.request('/api/v1/me', { headers: other.headers })).status).toBe(200);
+  });
+
   it('answers 409 refresh_in_progress while a renewal with the same token runs, then used up', async () => {
     jest.useFakeTimers();
     try {

@@ -10,6 +10,7 @@ import { makeLimiter } from '../ratelimit';
 import { requireHost, caller } from '../auth/bearer';
 import {
   expireUserAccess,
+  replayedRefresh,
   revokeSession,
   revokeUserSessions,
   rotate,
@@ -98,7 +99,10 @@ export function registerSession(api: Hono<Env>, svc: Services): void {
     if (state.busy.has(key)) {
       throw fail(409, 'refresh_in_progress', 'A renewal with this token is already running', undefined, 1);
     }
-    if (!sessionOfRefresh(svc, refreshToken)) throw fail(401, 'token_revoked', 'This session has ended');
+    if (!sessionOfRefresh(svc, refreshToken)) {
+      replayedRefresh(svc, refreshToken);
+      throw fail(401, 'token_revoked', 'This session has ended');
+    }
     // The token stays busy until the answer is made, so a second renewal with it meanwhile is told to wait.
     state.busy.add(key);
     try {
