@@ -77,11 +77,17 @@ async function chapters(page: Page, lang: 'en' | 'ar', names: [string, string], 
   });
 
   await screenOf(page, 'where');
-  await page.getByTestId('f-venue').fill(lang === 'ar' ? 'قصر الإمارات' : 'Emirates Palace');
+  const venue = lang === 'ar' ? 'قصر الإمارات' : 'Emirates Palace';
+  await page.getByTestId('f-venue').fill(venue);
+  await page.getByTestId('f-city').fill(lang === 'ar' ? 'أبوظبي' : 'Abu Dhabi');
   if (signedIn) {
-    await page.getByTestId('venue-map-search').fill('Emirates Palace');
+    // The search adds the city, in the host's script, and names its hits in the app's language.
+    await page.getByTestId('venue-map-search').fill(venue);
     await page.getByTestId('venue-map-go').click();
-    await page.locator('[data-testid^="venue-map-hit-"]').first().click();
+    const hit = page.getByTestId('venue-map-hit-plc_emirates_palace');
+    await hit.getByText(lang === 'ar' ? 'قصر الإمارات · الرأس الأخضر، أبوظبي' : 'Emirates Palace · Al Ras Al Akhdar, Abu Dhabi').waitFor();
+    await look(page, `wizard-where-hits-${lang}`, `wizard place hits (${lang})`);
+    await hit.click();
   } else {
     // The place search needs a sign-in; a tap on the map pins it.
     const map = page.frameLocator('[data-testid="venue-map"] iframe').locator('.leaflet-container');
