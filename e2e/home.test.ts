@@ -333,14 +333,24 @@ test('studio: messages from another origin and bad messages change nothing', asy
   await h.close();
 });
 
-test('studio: the port down shows the note, and its retry works', async () => {
+test('studio: the port down shows the note, and its retry works, asking for the port once each time', async () => {
   await stack.api('/__test/studio', { body: { down: true } });
   const h = await openSignedIn(stack, { lang: 'en', path: '/design?card=x' });
+  let asks = 0;
+  h.page.on('request', (r) => void (new URL(r.url()).pathname === '/e-invites/studio/port' && asks++));
+  await h.page.reload();
   await h.page.getByText('Try again', { exact: true }).waitFor();
   await h.page.screenshot({ path: '/tmp/home-studio-down.png' });
+  await h.page.waitForTimeout(500);
+  assert.equal(asks, 2, 'the start-up asks once, and so does the opening');
+  await h.page.getByText('Try again', { exact: true }).click();
+  await h.page.getByText('Try again', { exact: true }).waitFor();
+  await h.page.waitForTimeout(500);
+  assert.equal(asks, 3, 'one more for the retry');
   await stack.api('/__test/studio', { body: { down: false } });
   await h.page.getByText('Try again', { exact: true }).click();
   await h.page.frameLocator('iframe').locator('[data-testid="studio-save"]').waitFor();
+  assert.equal(asks, 4);
   assert.equal(new URL(h.page.url()).search, '');
   await h.close();
 });
