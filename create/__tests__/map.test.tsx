@@ -211,14 +211,14 @@ describe('InlineMap', () => {
   ])('searches %p in %p as %p, near the pin', async (text, city, q) => {
     await shown({ city, lat: 25.1, lng: 55.2 });
     await search(text);
-    expect(mockSearch).toHaveBeenCalledWith(q, { lat: 25.1, lng: 55.2 });
+    expect(mockSearch).toHaveBeenCalledWith(q, { lat: 25.1, lng: 55.2 }, 'EN');
   });
 
   it('searches near the last map centre without a pin', async () => {
     await shown();
     await page({ type: 'centre', lat: 24.5, lng: 54.4 });
     await search('Hall');
-    expect(mockSearch).toHaveBeenCalledWith('Hall', { lat: 24.5, lng: 54.4 });
+    expect(mockSearch).toHaveBeenCalledWith('Hall', { lat: 24.5, lng: 54.4 }, 'EN');
   });
 
   it('asks a non-host to sign in and sends nothing', async () => {
