@@ -1,0 +1,52 @@
+import type { Hono } from 'hono';
+import type { Env, Services } from './context';
+import { registerConfig } from './http/config';
+import { registerSession } from './auth/session';
+import { registerDesign } from './design/routes';
+import { registerAuth } from './auth/routes';
+import { registerEvents } from './events/routes';
+import { registerWeb } from './auth/webLinks';
+import { registerUploads } from './design/uploads';
+import { registerEstimate } from './billing/estimate';
+import { registerTranslate } from './translate/routes';
+import { registerPlaces } from './places/routes';
+import { registerTiles } from './tiles/routes';
+import { registerEventWrites } from './events/write';
+import { registerSending } from './sending/routes';
+import { registerDoor } from './door/routes';
+import { registerAccount } from './account/routes';
+import { registerDesignSave } from './design/save';
+import { registerEnquiry } from './enquiry/routes';
+import { registerPayEmail } from './billing/payLinks';
+import { registerCard } from './design/card';
+import { registerGuestImport } from './guests/importRoutes';
+import { registerMessages } from './messages/routes';
+import { registerScanners } from './door/scanners';
+import { registerNoticeReads } from './account/noticeRoutes';
+
+export function registerAll(api: Hono<Env>, svc: Services): void {
+  // First: it holds door sessions to their scope before any other route runs.
+  registerDoor(api, svc);
+  registerConfig(api, svc);
+  registerSession(api, svc);
+  registerAuth(api, svc);
+  registerDesign(api, svc);
+  registerEvents(api, svc);
+  registerWeb(api, svc);
+  registerUploads(api, svc);
+  registerEstimate(api, svc);
+  registerTranslate(api, svc);
+  registerPlaces(api, svc);
+  registerTiles(api, svc);
+  registerEventWrites(api, svc);
+  registerSending(api, svc);
+  registerAccount(api, svc);
+  registerDesignSave(api, svc);
+  registerEnquiry(api, svc);
+  registerPayEmail(api, svc);
+  registerCard(api, svc);
+  registerGuestImport(api, svc);
+  registerMessages(api, svc);
+  registerScanners(api, svc);
+  registerNoticeReads(api, svc);
+}
