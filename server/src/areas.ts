@@ -1,10 +1,13 @@
+// The service's areas, one line each. The order is the order their routes match in.
 import type { Hono } from 'hono';
 import type { Env, Services } from './context';
+import { registerDoor } from './door/routes';
 import { registerConfig } from './http/config';
 import { registerSession } from './auth/session';
-import { registerDesign } from './design/routes';
 import { registerAuth } from './auth/routes';
+import { registerDesign } from './design/routes';
 import { registerEvents } from './events/routes';
+import { registerGuests } from './guests/routes';
 import { registerWeb } from './auth/webLinks';
 import { registerUploads } from './design/uploads';
 import { registerEstimate } from './billing/estimate';
@@ -13,7 +16,6 @@ import { registerPlaces } from './places/routes';
 import { registerTiles } from './tiles/routes';
 import { registerEventWrites } from './events/write';
 import { registerSending } from './sending/routes';
-import { registerDoor } from './door/routes';
 import { registerAccount } from './account/routes';
 import { registerDesignSave } from './design/save';
 import { registerEnquiry } from './enquiry/routes';
@@ -24,29 +26,34 @@ import { registerMessages } from './messages/routes';
 import { registerScanners } from './door/scanners';
 import { registerNoticeReads } from './account/noticeRoutes';
 
-export function registerAll(api: Hono<Env>, svc: Services): void {
+const areas: ((api: Hono<Env>, svc: Services) => void)[] = [
   // First: it holds door sessions to their scope before any other route runs.
-  registerDoor(api, svc);
-  registerConfig(api, svc);
-  registerSession(api, svc);
-  registerAuth(api, svc);
-  registerDesign(api, svc);
-  registerEvents(api, svc);
-  registerWeb(api, svc);
-  registerUploads(api, svc);
-  registerEstimate(api, svc);
-  registerTranslate(api, svc);
-  registerPlaces(api, svc);
-  registerTiles(api, svc);
-  registerEventWrites(api, svc);
-  registerSending(api, svc);
-  registerAccount(api, svc);
-  registerDesignSave(api, svc);
-  registerEnquiry(api, svc);
-  registerPayEmail(api, svc);
-  registerCard(api, svc);
-  registerGuestImport(api, svc);
-  registerMessages(api, svc);
-  registerScanners(api, svc);
-  registerNoticeReads(api, svc);
+  registerDoor,
+  registerConfig,
+  registerSession,
+  registerAuth,
+  registerDesign,
+  registerEvents,
+  registerGuests,
+  registerWeb,
+  registerUploads,
+  registerEstimate,
+  registerTranslate,
+  registerPlaces,
+  registerTiles,
+  registerEventWrites,
+  registerSending,
+  registerAccount,
+  registerDesignSave,
+  registerEnquiry,
+  registerPayEmail,
+  registerCard,
+  registerGuestImport,
+  registerMessages,
+  registerScanners,
+  registerNoticeReads,
+];
+
+export function registerAll(api: Hono<Env>, svc: Services): void {
+  for (const register of areas) register(api, svc);
 }

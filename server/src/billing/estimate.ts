@@ -4,8 +4,8 @@ import { z } from 'zod';
 import type { Env, Services } from '../context';
 import { body } from '../http/request';
 import { anonLimiter, hostOrAnon } from '../auth/callers';
-import { billingOf, ownedEvent } from '../events/routes';
-import { priceFor } from './pages/payPage';
+import { ownedEvent } from '../events/store';
+import { billingOf, priceFor } from './plans';
 import {
   BOUNCER_BASE_HOURS,
   BOUNCER_DEFAULT_START,

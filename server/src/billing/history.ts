@@ -4,7 +4,7 @@ import { createHmac, timingSafeEqual } from 'crypto';
 import type { Env, Services } from '../context';
 import type { Db } from '../db';
 import { requireHost } from '../auth/bearer';
-import { lineText } from './pages/payPage';
+import { lineText } from './lines';
 
 type Lang = 'en' | 'ar';
 const langOf = (v: string | undefined): Lang => (v === 'ar' ? 'ar' : 'en');

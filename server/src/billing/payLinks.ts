@@ -12,32 +12,13 @@ import { newId } from '../ids';
 import { send } from '../outbox';
 import { sha256 } from '../passwords';
 import { requireHost } from '../auth/bearer';
-import { billingOf, ownedEvent } from '../events/routes';
+import { ownedEvent } from '../events/store';
 import { escape } from '../auth/webLinks';
 import { addNotice } from '../account/notices';
-import {
-  BACK_SCRIPT,
-  blocksOf,
-  changedLine,
-  hiddenFields,
-  langOf,
-  lineText,
-  moneyText,
-  note,
-  page,
-  payOnce,
-  planOf,
-  priceFor,
-  roomForm,
-  roomOrder as roomOrderFor,
-  roomRate,
-  shownOf,
-  TEXT,
-  writePaidOrder,
-  type OrderLines,
-  type Outcome,
-  type WebLang,
-} from './pages/payPage';
+import { BACK_SCRIPT, changedLine, hiddenFields, langOf, moneyText, note, page, roomForm, shownOf, TEXT } from './pages/payPage';
+import { lineText, type WebLang } from './lines';
+import { billingOf, blocksOf, planOf, priceFor, roomOrder as roomOrderFor, roomRate } from './plans';
+import { payOnce, writePaidOrder, type OrderLines, type Outcome } from './store';
 import { BOUNCER_DEFAULT_START, type PlanId } from '../../../create/pricing';
 
 export const PAY_LINK_TTL_MS = 72 * 60 * 60 * 1000;

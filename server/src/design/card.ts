@@ -1,5 +1,5 @@
-// The event's card: a design of its type, or the host's own upload, and the public invitation
-// page that the card's address opens.
+// The card templates of an event type, and the event's card: a design of its type, or the
+// host's own upload, and the public invitation page that the card's address opens.
 import type { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { randomBytes } from 'crypto';
@@ -8,7 +8,9 @@ import type { Env, Services } from '../context';
 import { fail, invalid, notFound } from '../http/errors';
 import { body, iso } from '../http/request';
 import { requireHost } from '../auth/bearer';
-import { cardOf, ownedEvent, templatesFor, type EventRow } from '../events/routes';
+import { ownedEvent, type EventRow } from '../events/store';
+import { cardOf } from '../events/records';
+import { templatesFor } from './templates';
 import { ownUploadOf, sniffUpload, storeUpload } from './uploads';
 import { escape, htmlAnswer } from '../auth/webLinks';
 
@@ -28,6 +30,11 @@ function writeCard(svc: Services, id: string, sets: string, args: unknown[]) {
 }
 
 export function registerCard(api: Hono<Env>, svc: Services): void {
+  api.get('/card/templates', (c) => {
+    requireHost(c);
+    return c.json({ data: templatesFor(svc, c.req.query('eventType') ?? '') });
+  });
+
   api.put('/events/:id/card/template', async (c) => {
     const e = ownedEvent(svc, requireHost(c), c.req.param('id'));
     const b = await body(c, z.object({ templateId: z.string().min(1).max(64) }).strict());

@@ -4,7 +4,8 @@
 import type { Hono } from 'hono';
 import type { Env, Services } from '../context';
 import { fail, notFound } from '../http/errors';
-import { EVENT_TYPES, TEMPLATE_STYLES, parseType, templateId, type EventRow } from '../events/routes';
+import type { EventRow } from '../events/store';
+import { EVENT_TYPES, TEMPLATE_STYLES, parseType, templateId } from './templates';
 
 const W = 900;
 const H = 1400;

@@ -8,7 +8,7 @@ import { newId } from '../ids';
 import { makeLimiter } from '../http/ratelimit';
 import { send } from '../outbox';
 import { requireHost } from '../auth/bearer';
-import { ownedEvent, type EventRow } from '../events/routes';
+import { ownedEvent, type EventRow } from '../events/store';
 import { eventLabel } from './routes';
 import { cleanEmail } from '../auth/routes';
 import type { DoorScannerList } from '../../../events/records';

@@ -9,7 +9,7 @@ import { body, iso } from '../http/request';
 import { newId } from '../ids';
 import { makeLimiter } from '../http/ratelimit';
 import { requireHost } from '../auth/bearer';
-import { ownedEvent } from '../events/routes';
+import { ownedEvent } from '../events/store';
 import { autoLang } from '../sending/engine';
 import { fileRows, ImportRefusal, MAX_ROWS, reviewRows, textRows } from './importParse';
 import { normalizePhone } from '../../../core/util/phones';

@@ -55,3 +55,14 @@ export function pageOf<T, R>(rows: T[], limit: number, keyOf: (r: T) => (string 
     page: { nextCursor: more && last ? codec.encode({ k: keyOf(last) }) : null },
   };
 }
+
+/** Keys of a page cursor: a tag naming the list, then a time text and an id. */
+export function afterKey(cursor: string | undefined, codec: CursorCodec, tag: string): [string, string] | null {
+  const cur = codec.decode(cursor);
+  if (!cur) return null;
+  const [t, at, id] = cur.k;
+  if (cur.k.length !== 3 || t !== tag || typeof at !== 'string' || typeof id !== 'string') {
+    throw invalid('The cursor is not valid', { field: 'cursor' });
+  }
+  return [at, id];
+}

@@ -7,7 +7,7 @@ import { body, iso } from '../http/request';
 import { makeLimiter } from '../http/ratelimit';
 import { send } from '../outbox';
 import { requireHost } from '../auth/bearer';
-import { ownedEvent } from '../events/routes';
+import { ownedEvent } from '../events/store';
 import { remindersOf } from './reminders';
 import { runDueMessages } from './run';
 import { normalizePhone } from '../../../core/util/phones';

@@ -3,7 +3,7 @@
 import type { Services } from '../context';
 import { iso } from '../http/request';
 import { newId } from '../ids';
-import { newSlug } from '../events/routes';
+import { newSlug } from '../events/store';
 import { calculatePricing } from '../../../create/pricing';
 
 const DAY = 86_400_000;

@@ -4,7 +4,8 @@
 import type { Services } from '../context';
 import { iso } from '../http/request';
 import { newId } from '../ids';
-import { newSlug, seedPaidOrder } from '../events/routes';
+import { newSlug } from '../events/store';
+import { seedPaidOrder } from './events';
 import { calculatePricing, GUEST_BASE_INCLUDED } from '../../../create/pricing';
 import { standInOf } from '../sending/engine';
 

@@ -4,8 +4,8 @@ import { newId } from '../ids';
 import { hashPassword } from '../passwords';
 import { iso } from '../http/request';
 
-import { seedDesign } from '../design/routes';
-import { seedEvents } from '../events/routes';
+import { seedDesign } from './design';
+import { seedEvents } from './events';
 import { seedWizard } from './wizard';
 import { seedDoor } from './door';
 import { seedAccount } from './account';

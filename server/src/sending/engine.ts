@@ -5,7 +5,8 @@ import type { Services } from '../context';
 import { fail } from '../http/errors';
 import { iso } from '../http/request';
 import { send } from '../outbox';
-import { publicUrlOf, type EventRow } from '../events/routes';
+import type { EventRow } from '../events/store';
+import { publicUrlOf } from '../events/records';
 import { dateLine } from '../../../events/dates';
 
 export type Lang = 'EN' | 'AR';

@@ -8,7 +8,10 @@ import { body, iso } from '../http/request';
 import { send } from '../outbox';
 import { makeLimiter } from '../http/ratelimit';
 import { requireHost } from '../auth/bearer';
-import { billingOf, guestRecord, ownedEvent, type EventRow, type GuestRow } from '../events/routes';
+import { ownedEvent, type EventRow } from '../events/store';
+import type { GuestRow } from '../guests/store';
+import { guestRecord } from '../guests/records';
+import { billingOf } from '../billing/plans';
 import { cardLang, invitationOf, invitationText, OUTCOMES, runSendQueue, sendAll, standInOf } from './engine';
 
 function requireWhatsApp(svc: Services): void {

@@ -6,27 +6,13 @@ import { getCookie } from 'hono/cookie';
 import { createHmac, randomBytes, timingSafeEqual } from 'crypto';
 import type { Env, Services } from '../../context';
 import { reminderOrder } from '../../messages/reminders';
-import { iso } from '../../http/request';
-import { newId } from '../../ids';
 import { sha256 } from '../../passwords';
-import { billingOf, ownedEvent, type EventRow } from '../../events/routes';
+import { ownedEvent, type Counted } from '../../events/store';
 import { BILLING_PATH, escape, htmlAnswer, WEB_COOKIE, webHost } from '../../auth/webLinks';
-import {
-  applyCredit,
-  BOUNCER_DEFAULT_START,
-  bouncerEndTime,
-  calculatePricing,
-  EXTRA_GUEST_BLOCK_SIZE,
-  EXTRA_GUEST_RATE_AED_FILS,
-  EXTRA_GUESTS_LINE,
-  PLAN_IDS,
-  type PlanId,
-  type Pricing,
-} from '../../../../create/pricing';
-import { numberInvoice } from '../history';
-
-export type WebLang = 'en' | 'ar';
-type Counted = ReturnType<typeof ownedEvent>;
+import { BOUNCER_DEFAULT_START, EXTRA_GUEST_BLOCK_SIZE, type PlanId } from '../../../../create/pricing';
+import { lineText, type WebLang } from '../lines';
+import { billingOf, blocksOf, MAX_ROOM_BLOCKS, planOf, plansFor, priceFor, roomOrder, roomRate } from '../plans';
+import { payOnce, receiptRows, writePaidOrder, type OrderLines } from '../store';
 
 const EN_PLURAL = new Intl.PluralRules('en');
 const AR_PLURAL = new Intl.PluralRules('ar');
@@ -102,29 +88,6 @@ export const TEXT = {
   },
 };
 
-// Arabic line texts by the English line's beginning; numbers are carried over.
-const AR_LINES: [RegExp, (m: RegExpExecArray) => string][] = [
-  [/^Guest capacity — up to (\d+) guests$/, (m) => `سعة الضيوف — حتى ${m[1]} ضيف`],
-  [/^QR code check-in$/, () => 'تسجيل الدخول برمز QR'],
-  [/^Additional guests \(block of (\d+)\)$/, (m) => `ضيوف إضافيون (مجموعة من ${m[1]})`],
-  [/^Bouncer \/ scanner — (\d+) hrs(?: \((\S+)–(\S+)\))?, per person$/, (m) =>
-    `حارس / ماسح — ${m[1]} ساعات${m[2] ? ` (\u2066${m[2]}–${m[3]}\u2069)` : ''}، للشخص`],
-  [/^Reminder — 3 days before$/, () => 'تذكير — قبل ٣ أيام'],
-  [/^Reminder — on the day$/, () => 'تذكير — في يوم المناسبة'],
-  [/^Reminder — invitation sent again$/, () => 'تذكير — إعادة إرسال الدعوة'],
-  [/^Free launch credit — first guests$/, () => 'رصيد الإطلاق المجاني — أوائل الضيوف'],
-  [/^Credit — already paid toward this event$/, () => 'رصيد — مدفوع مسبقًا لهذه المناسبة'],
-];
-
-export const lineText = (d: string, lang: WebLang) => {
-  if (lang === 'en') return d;
-  for (const [re, to] of AR_LINES) {
-    const m = re.exec(d);
-    if (m) return to(m);
-  }
-  return d;
-};
-
 export const moneyText = (fils: number, lang: WebLang) =>
   new Intl.NumberFormat(lang === 'ar' ? 'ar-AE' : 'en-AE', { style: 'currency', currency: 'AED' }).format(fils / 100);
 
@@ -179,148 +142,8 @@ function tokenOk(svc: Services, cookie: string, eventId: string, token: string):
   return want.length === got.length && timingSafeEqual(want, got);
 }
 
-// ---- pricing the event's wishes ----
-
-export const plansFor = (e: EventRow): PlanId[] => PLAN_IDS.filter((p) => p === 'basic' || e.use_entry_pass === 1);
-
-/** What a plan is priced by, beside the plan itself. */
-export type PriceWishes = {
-  expectedGuests?: number | null;
-  bouncers?: number | null;
-  bouncerHours?: number | null;
-  remindT3?: boolean;
-  remindEventDay?: boolean;
-  remindNudge?: boolean;
-};
-
-/** The wishes saved with the event: the one source of its price. */
-export const savedWishes = (e: EventRow): PriceWishes => ({
-  expectedGuests: e.expected_guests,
-  bouncers: e.bouncers,
-  bouncerHours: e.bouncer_hours,
-  remindT3: e.remind_t3 === 1,
-  remindEventDay: e.remind_event_day === 1,
-  remindNudge: e.remind_nudge === 1,
-});
-
-/**
- * The event's price for a plan, after what was already paid: for the expected guests or the
- * guests on the list, whichever is more, and with the first-event credit while it applies. The
- * pay pages, the pay links and the estimate of an event all price through here.
- */
-export function priceFor(svc: Services, e: Counted, planId: PlanId, start: string, w: PriceWishes = savedWishes(e)): Pricing {
-  const { billing, alreadyPaid } = billingOf(svc, e);
-  const staff = planId === 'qr_bouncer' ? (w.bouncers ?? 1) : 0;
-  const p = calculatePricing({
-    planId,
-    guestCount: Math.max(1, w.expectedGuests ?? 0, e.n_guests),
-    bouncerCount: staff,
-    ...(staff > 0 ? { bouncerFrom: start, bouncerTo: bouncerEndTime(start, w.bouncerHours) } : {}),
-    reminderT3: w.remindT3 === true,
-    reminderEventDay: w.remindEventDay === true,
-    reminderNudge: w.remindNudge === true,
-    freeClaim: billing.freeTier.active,
-  });
-  return applyCredit(p, alreadyPaid);
-}
-
-/** The plan the pay page offers first: the event's own when it can take it, else basic. */
-export const planOf = (e: EventRow): PlanId => plansFor(e).find((p) => p === e.plan_id) ?? 'basic';
-
 /** The amount a pay form says it showed, in fils; anything else never matches a price. */
 export const shownOf = (v: string) => (/^\d{1,12}$/.test(v) ? Number(v) : NaN);
-
-/** What an order is for: an event, or (a design plan) the host alone. */
-export type OrderFor = Pick<EventRow, 'host_id' | 'name_en' | 'name_ar'> & { id: string | null };
-export type OrderLines = Pick<Pricing, 'lineItems' | 'totalAedFils' | 'guestCapacity' | 'bouncerCount' | 'amountDueAedFils'> & {
-  planId: string;
-};
-
-/**
- * Writes one paid order: what it covers, its lines, its kind ("plan" unless told) and a
- * reference, numbered as an invoice in the same transaction. The one place orders are paid. A
- * form's nonce, when given, is kept so the same form cannot pay twice.
- */
-export function writePaidOrder(
-  svc: Services,
-  e: OrderFor,
-  p: OrderLines,
-  extra: { kind?: string; nonce?: string } = {},
-): { id: string; reference: string } {
-  const kind = extra.kind ?? 'plan';
-  const amount = p.amountDueAedFils ?? p.totalAedFils;
-  // An order's lines are its invoice: they must come to what is charged.
-  if (p.lineItems.reduce((sum, l) => sum + l.amountAedFils, 0) !== amount) {
-    throw new Error(`order lines do not add up to ${amount}`);
-  }
-  const id = newId('ord');
-  const reference = 'TLV-' + randomBytes(6).toString('hex').toUpperCase();
-  const now = iso(svc.clock.now());
-  svc.db.transaction(() => {
-    svc.db
-      .prepare(
-        `INSERT INTO orders (id, host_id, event_id, event_name, plan_id, status, amount_fils, currency, guest_capacity,
-           bouncers, line_items, kind, reference, created_at, paid_at)
-         VALUES (?, ?, ?, ?, ?, 'paid', ?, 'AED', ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        id,
-        e.host_id,
-        e.id,
-        e.name_en || e.name_ar,
-        p.planId,
-        amount,
-        p.guestCapacity,
-        p.bouncerCount,
-        JSON.stringify(p.lineItems),
-        kind,
-        reference,
-        now,
-        now,
-      );
-    numberInvoice(svc.db, id);
-    if (extra.nonce) svc.db.prepare('UPDATE orders SET form_nonce = ? WHERE id = ?').run(extra.nonce, id);
-    if (kind === 'plan' && e.id) {
-      svc.db.prepare('UPDATE events SET plan_id = ?, updated_at = ? WHERE id = ?').run(p.planId, now, e.id);
-    }
-  })();
-  return { id, reference };
-}
-
-/** Whether a pay form's nonce already paid an order. */
-export const nonceSpent = (svc: Services, nonce: string) =>
-  !!svc.db.prepare('SELECT 1 FROM orders WHERE form_nonce = ?').get(nonce);
-
-/** The plan more room is priced by: the plan paid last, and its block rate. */
-function roomPlan(svc: Services, e: Counted): { planId: PlanId; rate: number } {
-  const { billing } = billingOf(svc, e);
-  const planId = (PLAN_IDS as readonly string[]).includes(billing.planId) ? (billing.planId as PlanId) : 'basic';
-  return { planId, rate: EXTRA_GUEST_RATE_AED_FILS[planId] };
-}
-
-/** An order of more room: blocks of guests at the plan's block rate, on top of the current capacity. */
-export function roomOrder(svc: Services, e: Counted, blocks: number): OrderLines {
-  const { billing } = billingOf(svc, e);
-  const { planId, rate } = roomPlan(svc, e);
-  const total = rate * blocks;
-  return {
-    planId,
-    lineItems: [{ description: EXTRA_GUESTS_LINE, quantity: blocks, unitAedFils: rate, amountAedFils: total }],
-    totalAedFils: total,
-    amountDueAedFils: total,
-    guestCapacity: billing.guests.capacity + blocks * EXTRA_GUEST_BLOCK_SIZE,
-    bouncerCount: billing.bouncer.count,
-  };
-}
-
-export const MAX_ROOM_BLOCKS = 20;
-export const blocksOf = (v: string) => {
-  const n = Number(v);
-  return Number.isInteger(n) && n >= 1 && n <= MAX_ROOM_BLOCKS ? n : null;
-};
-
-/** The price of one block of room right now, which a room form shows and carries. */
-export const roomRate = (svc: Services, e: Counted) => roomPlan(svc, e).rate;
 
 /** Hidden inputs of a form. */
 export const hiddenFields = (hidden: Record<string, string>) =>
@@ -346,16 +169,10 @@ export function roomForm(svc: Services, e: Counted, lang: WebLang, action: strin
 export const changedLine = (lang: WebLang, changed: boolean) =>
   changed ? `<p id="price-changed" role="alert"><strong>${escape(TEXT[lang].priceChanged)}</strong></p>` : '';
 
-type ReceiptRow = { reference: string | null; kind: string; amount_fils: number; paid_at: string | null; guest_capacity: number };
-
 /** The event's paid orders, newest first. */
 export function receiptsOf(svc: Services, e: Counted, lang: WebLang): string {
   const t = TEXT[lang];
-  const rows = svc.db
-    .prepare(
-      "SELECT reference, kind, amount_fils, paid_at, guest_capacity FROM orders WHERE event_id = ? AND status = 'paid' ORDER BY paid_at DESC, id DESC",
-    )
-    .all(e.id) as ReceiptRow[];
+  const rows = receiptRows(svc, e.id);
   if (rows.length === 0) return '';
   const day = (at: string | null) =>
     at ? new Intl.DateTimeFormat(lang === 'ar' ? 'ar-AE' : 'en-GB', { dateStyle: 'medium', timeZone: 'UTC' }).format(new Date(at)) : '';
@@ -509,23 +326,6 @@ function donePage(c: Context<Env>, svc: Services, lang: WebLang, order: { refere
     (order ? `<p class="muted">${escape(t.reference)}: <span id="reference">${escape(order.reference)}</span></p>` : '') +
     `<a class="btn" id="back" href="${escape(svc.settings.appReturnUrl)}">${escape(t.back)}</a>`;
   return page(c, 200, lang, t.title, inner, BACK_SCRIPT);
-}
-
-/** What a pay form's post came to: paid, nothing due (or the form spent), or a price that moved. */
-export type Outcome = { paid: { id: string; reference: string } } | 'nothing' | 'changed';
-
-/**
- * Pays one form at most once, inside one transaction: a spent nonce pays nothing, a price that
- * is no longer the one the form showed pays nothing, and otherwise the order is written.
- */
-export function payOnce(svc: Services, nonce: string, shown: number, price: () => { due: number; pay: () => { id: string; reference: string } } | null): Outcome {
-  return svc.db.transaction((): Outcome => {
-    if (nonceSpent(svc, nonce)) return 'nothing';
-    const now = price();
-    const due = now?.due ?? 0;
-    if (due !== shown) return 'changed';
-    return now && due > 0 ? { paid: now.pay() } : 'nothing';
-  })();
 }
 
 export function registerBillingPage(app: Hono<Env>, svc: Services): void {
