@@ -15,8 +15,8 @@ import { Sheet } from '@/core/ui/Sheet';
 import { SubPage } from '@/core/ui/SubPage';
 import { toast } from '@/core/ui/toast';
 import { ago } from '@/core/util/format';
-import { EmailPay, shownAddress } from '@/manage/EmailPay';
-import { markRead, noticeItem, NOTICES, useNotices, type Notice } from '@/manage/notices';
+import { EmailPay, shownAddress } from '@/manage/setup/EmailPay';
+import { markRead, noticeItem, NOTICES, useNotices, type Notice } from '@/manage/notices/notices';
 import { Failed } from './kit';
 
 export default function Notifications() {

@@ -3,7 +3,7 @@ import { act, fireEvent, render } from '@testing-library/react-native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { queryClient } from '@/core/api/queries';
 import { LangProvider } from '@/core/i18n/lang';
-import type { Notice, NoticeList } from '@/manage/notices';
+import type { Notice, NoticeList } from '@/manage/notices/notices';
 import Notifications, { noticeBody } from '../Notifications';
 
 jest.mock('expo-router', () => jest.requireActual('@/auth/__tests__/routerMock'));

@@ -26,7 +26,7 @@ import { TextLink } from '@/events/kit';
 import type { Event, SendResult } from '@/events/records';
 import { headline } from '@/events/types';
 import { EmailPay } from './EmailPay';
-import { GuestManager } from './GuestManager';
+import { GuestManager } from '../guests/GuestManager';
 
 type Sale = 'web' | 'email' | 'none';
 export type DoneResult = { sent: number; failed: number; queued?: number; deferred?: number };

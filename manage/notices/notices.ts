@@ -6,7 +6,7 @@ import { useWho } from '@/core/api/session';
 import { fill } from '@/core/i18n/fill';
 import type { Dict, Lang } from '@/core/i18n/types';
 import { num } from '@/events/dates';
-import type { PayItem } from './pay';
+import type { PayItem } from '../setup/pay';
 
 export const NOTICE_KEY = ['me', 'notifications'] as const;
 

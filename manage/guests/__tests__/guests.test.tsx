@@ -7,7 +7,7 @@ import type { Event, Guest } from '@/events/records';
 import { AddGuest } from '../AddGuest';
 import { GuestList } from '../GuestList';
 import { GuestManager } from '../GuestManager';
-import { waitToSend } from '../pay';
+import { waitToSend } from '../../setup/pay';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
