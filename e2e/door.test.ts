@@ -4,7 +4,7 @@ import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import QRCode from 'qrcode';
 import type { BrowserContext, Page } from 'playwright-core';
-import { startStack, openPage, openSignedIn, shot, axeCheck, DEMO, type Stack, type Opened } from './harness';
+import { startStack, openPage, openSignedIn, shot, axeCheck, closer, collectErrors, DEMO, type Stack, type Opened } from './harness';
 
 type Lang = 'en' | 'ar';
 type Pass = { guestId: string; name: string; code: string; url: string; checkedInAt: string | null };
@@ -120,10 +120,9 @@ async function openDoor(lang: Lang, email: string, path = '/door'): Promise<Open
 
 async function pageIn(context: BrowserContext, lang: Lang, path: string): Promise<Opened> {
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const errors = collectErrors(page);
   await page.goto(stack.url + path);
-  return { page, context, errors, close: () => context.close() };
+  return { page, context, errors, close: closer(context, errors) };
 }
 
 /** Counts the scan calls a page makes, with their times. */

@@ -164,11 +164,12 @@ export const eventApi = {
     api.put(`${ev(id)}/reminders`, change) as Promise<Reminders>,
   hostWa: (id: string, body: { phone: string } | { test: true } | { enabled: boolean }) =>
     api.post(`${ev(id)}/messages/whatsapp-alerts`, body) as Promise<HostWhatsApp>,
-  addScanner: (id: string, email: string) =>
-    api.post(`${ev(id)}/scanners`, { email }) as Promise<DoorScanner>,
+  // The invitation mail goes in the language of the host who sends it.
+  addScanner: (id: string, email: string, lang: Lang) =>
+    api.post(`${ev(id)}/scanners?lang=${lang === 'AR' ? 'ar' : 'en'}`, { email }) as Promise<DoorScanner>,
   removeScanner: (id: string, scannerId: string) => api.del(`${ev(id)}/scanners/${enc(scannerId)}`),
-  resendScanner: (id: string, scannerId: string) =>
-    api.post(`${ev(id)}/scanners/${enc(scannerId)}/resend`, {}),
+  resendScanner: (id: string, scannerId: string, lang: Lang) =>
+    api.post(`${ev(id)}/scanners/${enc(scannerId)}/resend?lang=${lang === 'AR' ? 'ar' : 'en'}`, {}),
   deletion: (id: string) => api.get(`${ev(id)}/deletion`) as Promise<EventDeletionCheck>,
   deleteEvent: (id: string) => api.del(ev(id), { confirm: true }),
   setTemplate: (id: string, templateId: string) =>

@@ -26,7 +26,8 @@ const REASON_KEY = {
 export function importErrorText(error: unknown, lang: Lang): string {
   const t = GUESTS[lang];
   if (!isApiError(error)) return t.importFailed;
-  if (error.code === 'file_too_large') return t.importErrTooLarge;
+  // The limit the service names, where it names one, like every other upload.
+  if (error.code === 'file_too_large') return typeof error.details?.maxBytes === 'number' ? errorText(error, lang) : t.importErrTooLarge;
   if (error.code === 'import_rejected') {
     const reason = error.details?.reason;
     if (reason === 'too_many_rows') {

@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, TextInput, View } from 'react-native';
 import { queryClient } from '@/core/api/queries';
-import { errorText } from '@/core/i18n/errors';
+import { errorText, errorTextWithWait } from '@/core/i18n/errors';
 import { fill } from '@/core/i18n/fill';
 import { useLang } from '@/core/i18n/lang';
 import { copyText } from '@/core/platform/clipboard';
@@ -12,7 +12,7 @@ import { ek, eventApi, useBilling, useScanners, writeCache } from '@/events/api'
 import { Btn, ConfirmSheet, IconButton, toast, ToastHost } from '@/events/kit';
 import type { DoorScanner, DoorScannerList } from '@/events/records';
 import { EVENT } from '@/events/texts';
-import { isStaffed, scannerErrorKey } from './doorRules';
+import { isStaffed, scannerErrorText } from './doorRules';
 
 export type DoorScannersProps = { eventId: string; popup?: boolean };
 
@@ -74,14 +74,14 @@ export function DoorScanners({ eventId, popup = false }: DoorScannersProps) {
       if (!typed) return;
       setAdding(true);
       try {
-        const made = await eventApi.addScanner(eventId, typed);
+        const made = await eventApi.addScanner(eventId, typed, lang);
         writeCache<DoorScannerList>(key, (old) =>
           old ? { ...old, data: [...old.data, { id: made.id, email: made.email }] } : old,
         );
         setEmail('');
         void queryClient.invalidateQueries({ queryKey: ek.setup(eventId) });
       } catch (e) {
-        setAddError(T[scannerErrorKey(e)]);
+        setAddError(scannerErrorText(e, lang));
       } finally {
         setAdding(false);
       }
@@ -90,7 +90,7 @@ export function DoorScanners({ eventId, popup = false }: DoorScannersProps) {
     const resend = async (s: DoorScanner) => {
       setWorking(s.id);
       try {
-        await eventApi.resendScanner(eventId, s.id);
+        await eventApi.resendScanner(eventId, s.id, lang);
         setTicks((old) => new Set(old).add(s.id));
         const t = setTimeout(() => {
           timers.current.delete(t);
@@ -102,7 +102,8 @@ export function DoorScanners({ eventId, popup = false }: DoorScannersProps) {
         }, RESENT_TICK_MS);
         timers.current.add(t);
       } catch (e) {
-        toast(errorText(e, lang), true);
+        // Resends share the adds' hourly mail limit, and say the same wait.
+        toast(errorTextWithWait(e, lang), true);
       } finally {
         setWorking(null);
       }

@@ -1,7 +1,9 @@
 // Door-staff editor rules: which text an add refusal shows, and when the service staffs the door.
 import { isApiError } from '@/core/api/apiError';
+import { errorTextWithWait } from '@/core/i18n/errors';
+import type { Lang } from '@/core/i18n/types';
 import type { DoorScannerList, EventBilling } from '@/events/records';
-import type { EventKey } from '@/events/texts';
+import { EVENT, type EventKey } from '@/events/texts';
 
 const ADD_ERRORS: Record<string, EventKey> = {
   email_invalid: 'dbScErrEmail',
@@ -13,6 +15,12 @@ const ADD_ERRORS: Record<string, EventKey> = {
 /** The event text of a refused add; anything unknown, a network failure included, is the generic one. */
 export function scannerErrorKey(error: unknown): EventKey {
   return (isApiError(error) && ADD_ERRORS[error.code]) || 'dbScErrGeneric';
+}
+
+/** The words of a refused add; too many adds in a row say how long to wait. */
+export function scannerErrorText(error: unknown, lang: Lang): string {
+  if (isApiError(error) && error.code === 'rate_limited') return errorTextWithWait(error, lang);
+  return EVENT[lang][scannerErrorKey(error)];
 }
 
 /** The dashboard gives way to a note when the service staffs the door; the popup never does. */

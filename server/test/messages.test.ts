@@ -335,6 +335,20 @@ describe('door staff', () => {
     expect((await call('GET', path)).body.data).toHaveLength(1);
   });
 
+  it.each<[string, 'EN' | 'AR', string, 'EN' | 'AR']>([
+    ['an Arabic host, English event', 'EN', '?lang=ar', 'AR'],
+    ['an English host, Arabic event', 'AR', '?lang=en', 'EN'],
+    ['no language asked, Arabic event', 'AR', '', 'AR'],
+    ['an unknown language, English event', 'EN', '?lang=fr', 'EN'],
+  ])('mails the invitation and its resend in the language of the host who sends it: %s', async (_l, eventLang, query, want) => {
+    const { t, host, call } = setup();
+    const e = addEvent(t, host.id, { default_lang: eventLang });
+    const added = await call('POST', `/events/${e}/scanners${query}`, { email: 'gate@example.com' });
+    expect(added.status).toBe(201);
+    expect((await call('POST', `/events/${e}/scanners/${added.body.id}/resend${query}`)).status).toBe(204);
+    expect(outbox(t, 'door_invite').map((m) => m.lang)).toEqual([want, want]);
+  });
+
   it('limits the list and the mails, and leaves staffed events to the service', async () => {
     const { t, host, call } = setup();
     const e = addEvent(t, host.id);

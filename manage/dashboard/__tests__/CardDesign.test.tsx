@@ -109,12 +109,16 @@ describe('CardDesign', () => {
     expect(fakeDocuments.requests).toEqual([types]);
   });
 
-  it('words a failed upload with the reason after a dash', async () => {
+  it.each<['EN' | 'AR', string]>([
+    ['EN', "Couldn't upload the card — The file is larger than 4 MB."],
+    ['AR', 'تعذّر رفع البطاقة — الملف أكبر من ٤ ميجابايت.'],
+  ])('words a failed upload with the limit after a dash (%s)', async (lang, text) => {
     fakeDocuments.picks = [{ uri: 'file:///c.png', name: 'c.png', mime: 'image/png', size: 5_000_000 }];
-    routes[`UPLOAD /events/${EV.id}/card/upload`] = () => Promise.reject({ status: 413, code: 'file_too_large' });
-    render(wrap(<CardDesign ev={withCard(card({ templateId: null, upload: null }))} big />));
+    routes[`UPLOAD /events/${EV.id}/card/upload`] = () =>
+      Promise.reject({ status: 413, code: 'file_too_large', details: { maxBytes: 4194304 } });
+    render(wrap(<CardDesign ev={withCard(card({ templateId: null, upload: null }))} big />, lang));
     fireEvent.press(screen.getByTestId('card-upload'));
     await flush();
-    expect(String(screen.getByTestId('card-error').props.children)).toMatch(/^Couldn't upload the card — ./);
+    expect(screen.getByTestId('card-error').props.children).toBe(text);
   });
 });

@@ -85,12 +85,12 @@ describe('DoorScanners', () => {
     await flush();
     expect(calls.filter((c) => c.startsWith('POST'))).toEqual([]);
     queryClient.setQueryData(ek.setup(ID), { x: 1 });
-    routes[ADD] = (b) => ({ id: 'scn_1', email: (b as { email: string }).email });
+    routes[`${ADD}?lang=en`] = (b) => ({ id: 'scn_1', email: (b as { email: string }).email });
     calls.length = 0;
     fireEvent.changeText(screen.getByTestId('scanner-email'), '  Gate@Example.com ');
     fireEvent.press(screen.getByTestId('scanner-add'));
     await flush();
-    expect(calls).toEqual([`${ADD} {"email":"Gate@Example.com"}`]);
+    expect(calls).toEqual([`${ADD}?lang=en {"email":"Gate@Example.com"}`]);
     expect(screen.getByTestId('scanner-scn_1')).toBeTruthy();
     expect(screen.getByTestId('scanner-email').props.value).toBe('');
     expect(queryClient.getQueryState(ek.setup(ID))?.isInvalidated).toBe(true);
@@ -99,15 +99,20 @@ describe('DoorScanners', () => {
     expect(fakeClipboard.texts).toEqual([URL]);
   });
 
-  it('keeps the typed text and shows the refusal', async () => {
+  it.each<[string, 'EN' | 'AR', unknown, string]>([
+    ['a duplicate', 'EN', { status: 409, code: 'scanner_duplicate' }, 'That email is already a scanner for this event.'],
+    ['too many adds', 'EN', { status: 429, code: 'rate_limited', retryAfter: 2501 }, 'Too many requests. Please try again in 42 minutes.'],
+    ['too many adds', 'AR', { status: 429, code: 'rate_limited', retryAfter: 2501 }, 'محاولات كثيرة. حاول مرة أخرى بعد ٤٢ دقيقة.'],
+    ['too many adds, no wait given', 'EN', { status: 429, code: 'rate_limited' }, 'Too many requests. Please try again in a few minutes.'],
+  ])('keeps the typed text and shows the refusal: %s (%s)', async (_l, lang, refusal, text) => {
     routes[LIST] = () => list([]);
-    routes[ADD] = () => Promise.reject({ status: 409, code: 'scanner_duplicate' });
-    render(wrap(<DoorScanners eventId={ID} />));
+    routes[`${ADD}?lang=${lang.toLowerCase()}`] = () => Promise.reject(refusal);
+    render(wrap(<DoorScanners eventId={ID} />, lang));
     await flush();
     fireEvent.changeText(screen.getByTestId('scanner-email'), 'a@example.com');
     fireEvent.press(screen.getByTestId('scanner-add'));
     await flush();
-    expect(screen.getByTestId('scanner-error').props.children).toBe('That email is already a scanner for this event.');
+    expect(screen.getByTestId('scanner-error').props.children).toBe(text);
     expect(screen.getByTestId('scanner-email').props.value).toBe('a@example.com');
   });
 
@@ -143,6 +148,7 @@ describe('DoorScanners', () => {
   ])('shows a failed %s in the popup, which holds its own toasts', async (what, method, tail) => {
     routes[LIST] = () => list([{ id: 'scn_1', email: 'gate@example.com' }]);
     routes[`${method} /events/${ID}/scanners/scn_1${tail}`] = () => Promise.reject({ status: 429, code: 'rate_limited', message: 'Too many' });
+    routes[`${method} /events/${ID}/scanners/scn_1${tail}?lang=en`] = routes[`${method} /events/${ID}/scanners/scn_1${tail}`];
     for (const popup of [false, true]) {
       const { unmount } = render(wrap(<DoorScanners eventId={ID} popup={popup} />));
       await flush();
@@ -160,7 +166,7 @@ describe('DoorScanners', () => {
 
   it('ticks a resent row for 2.5 s, and stops its timer on unmount', async () => {
     routes[LIST] = () => list([{ id: 'scn_1', email: 'gate@example.com' }]);
-    routes[`POST /events/${ID}/scanners/scn_1/resend`] = () => undefined;
+    routes[`POST /events/${ID}/scanners/scn_1/resend?lang=en`] = () => undefined;
     const { unmount } = render(wrap(<DoorScanners eventId={ID} />));
     await flush();
     const resend = () => screen.getByTestId('scanner-resend-scn_1');
