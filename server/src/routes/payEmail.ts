@@ -14,6 +14,7 @@ import { sha256 } from '../passwords';
 import { requireHost } from '../auth/bearer';
 import { billingOf, ownedEvent } from './events';
 import { escape } from './webLink';
+import { isolate } from '../bidi';
 import { addNotice } from './notices';
 import {
   BACK_SCRIPT,
@@ -254,10 +255,10 @@ function linesTable(lines: OrderLines['lineItems'], due: number, lang: WebLang):
     .map(
       (l) =>
         `<tr><td>${escape(lineText(l.description, lang))}${l.quantity > 1 ? ` × ${l.quantity}` : ''}</td>` +
-        `<td class="amt">${escape(moneyText(l.amountAedFils, lang))}</td></tr>`,
+        `<td class="amt">${escape(isolate(moneyText(l.amountAedFils, lang)))}</td></tr>`,
     )
     .join('');
-  return `<table id="lines">${rows}<tr class="total"><td>${escape(TEXT[lang].total)}</td><td class="amt" id="due">${escape(moneyText(due, lang))}</td></tr></table>`;
+  return `<table id="lines">${rows}<tr class="total"><td>${escape(TEXT[lang].total)}</td><td class="amt" id="due">${escape(isolate(moneyText(due, lang)))}</td></tr></table>`;
 }
 
 function linkPage(c: Context<Env>, svc: Services, token: string, lang: WebLang) {
@@ -283,13 +284,13 @@ function linkPage(c: Context<Env>, svc: Services, token: string, lang: WebLang) 
   if (content.kind === 'reminders') {
     const o = content.order;
     const inner =
-      `<h1 id="event-name">${escape(name)}</h1>` +
+      `<h1 id="event-name">${escape(isolate(name))}</h1>` +
       linesTable(o.lineItems, o.totalAedFils, lang) +
       payForm(action, hidden, t.pay(moneyText(o.totalAedFils, lang)), lang);
     return page(c, 200, lang, t.title, inner);
   }
   if (content.kind === 'room') {
-    return page(c, 200, lang, t.title, `<h1 id="event-name">${escape(name)}</h1>` + roomForm(e, lang, action, hidden));
+    return page(c, 200, lang, t.title, `<h1 id="event-name">${escape(isolate(name))}</h1>` + roomForm(e, lang, action, hidden));
   }
   const p = priceFor(svc, e, content.planId, BOUNCER_DEFAULT_START);
   const due = p.amountDueAedFils ?? p.totalAedFils;
@@ -298,7 +299,7 @@ function linkPage(c: Context<Env>, svc: Services, token: string, lang: WebLang) 
       ? `<label for="start">${escape(t.start)}</label><input id="start" name="start" type="time" value="${BOUNCER_DEFAULT_START}" required>`
       : '';
   const inner =
-    `<h1 id="event-name">${escape(name)}</h1><p class="muted">${escape(t.pricedFor(p.guestCount))}</p>` +
+    `<h1 id="event-name">${escape(isolate(name))}</h1><p class="muted">${escape(t.pricedFor(p.guestCount))}</p>` +
     linesTable(p.lineItems, due, lang) +
     payForm(action, hidden, t.pay(moneyText(due, lang)), lang, start);
   return page(c, 200, lang, t.title, inner);
@@ -376,7 +377,7 @@ export function registerPayLinkPage(app: Hono<Env>, svc: Services): void {
     const done = found.item === 'design' ? LINK_TEXT[lang].designPaid : found.add_kind === 'guests' ? t.roomPaid : t.paid;
     const inner =
       `<h1 id="paid">${escape(order ? done : t.nothingDue)}</h1>` +
-      (order ? `<p class="muted">${escape(t.reference)}: <span id="reference">${escape(order.reference)}</span></p>` : '') +
+      (order ? `<p class="muted">${escape(t.reference)}: <span id="reference">${escape(isolate(order.reference))}</span></p>` : '') +
       `<a class="btn" id="back" href="${escape(svc.settings.appReturnUrl)}">${escape(t.back)}</a>`;
     return page(c, 200, lang, t.title, inner, BACK_SCRIPT);
   });
