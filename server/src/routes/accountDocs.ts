@@ -71,7 +71,7 @@ function page(v: InvoiceView, receipt: boolean): string {
   const t = v.labels;
   const L = v.lang === 'ar' ? 'AR' : 'EN';
   // Numbers, references, names and amounts keep their own order inside the page's direction.
-  const title = receipt ? ACCOUNT[L].receipt : ACCOUNT[L].appName + ' · ' + isolate(v.number);
+  const title = receipt ? ACCOUNT[L].receipt : ACCOUNT[L].appName + (v.number ? ' · ' + isolate(v.number) : '');
   const row = (label: string, value: string) =>
     value ? `<tr><th>${escape(label)}</th><td>${escape(isolate(value))}</td></tr>` : '';
   const lines = v.lines
@@ -86,7 +86,7 @@ function page(v: InvoiceView, receipt: boolean): string {
     `<style>body{font-family:system-ui,sans-serif;margin:0;padding:24px;background:#FBF6EC;color:#2A2522}` +
     `main{max-width:640px;margin:0 auto;background:#fff;border-radius:16px;padding:24px}` +
     `h1{font-size:22px;margin:0 0 4px}h2{font-size:16px;margin:24px 0 8px}p{margin:0 0 16px;color:#6B625B}` +
-    `table{width:100%;border-collapse:collapse}th,td{text-align:start;padding:6px 0;vertical-align:top}` +
+    `table{width:100%;border-collapse:collapse}th,td{text-align:start;padding:6px 0;vertical-align:top;overflow-wrap:anywhere}` +
     `th{font-weight:500;color:#6B625B;width:40%}.n{text-align:end;white-space:nowrap}` +
     `.total td{border-top:1px solid #E5DED3;font-weight:700}</style></head><body><main>` +
     `<h1>${escape(title)}</h1><p>${escape(v.head)}${v.eventName ? ' · ' + escape(isolate(v.eventName)) : ''}</p>` +
