@@ -2,7 +2,7 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { startStack, openPage, openSignedIn, axeCheck, shot, DEMO, type Opened, type Stack } from './harness';
+import { startStack, openPage, openSignedIn, axeCheck, closer, collectErrors, shot, DEMO, type Opened, type Stack } from './harness';
 
 let stack: Stack;
 before(async () => {
@@ -63,8 +63,9 @@ async function openDoor(lang: 'en' | 'ar', path: string): Promise<Opened> {
     [set],
   );
   const page = await context.newPage();
+  const errors = collectErrors(page);
   await page.goto(stack.url + path);
-  return { page, context, errors: [], close: () => context.close() };
+  return { page, context, errors, close: closer(context, errors) };
 }
 
 for (const lang of ['en', 'ar'] as const) {
@@ -317,13 +318,17 @@ test('studio: messages from another origin and bad messages change nothing', asy
   const logs: string[] = [];
   h.page.on('console', (m) => logs.push(m.text()));
   await h.page.frameLocator('iframe').locator('[data-testid="studio-save"]').waitFor();
-  // A frame of another origin posting the same message as the studio.
-  await h.page.evaluate((port) => {
+  // Another frame of the page posting the same message as the studio. The page's policy runs
+  // no script a frame brings in, so the driver posts it from inside the frame.
+  await h.page.evaluate(() => {
     const f = document.createElement('iframe');
-    f.srcdoc = `<script>parent.postMessage(JSON.stringify({type:'exit',path:'/cards'}),'*');</script>`;
+    f.name = 'other';
     document.body.appendChild(f);
-    void port;
-  }, 0);
+  });
+  await h.page
+    .frameLocator('iframe[name="other"]')
+    .locator('body')
+    .evaluate(() => parent.postMessage(JSON.stringify({ type: 'exit', path: '/cards' }), '*'));
   const studio = h.page.frames().find((f) => f.url().includes('/index.html'))!;
   await studio.evaluate(`(() => {
     const w = window.ReactNativeWebView;

@@ -32,6 +32,12 @@ const HEADERS = {
   'Cache-Control': 'private, no-store',
 };
 
+// The invoice and receipt pages: no other site may frame them (and dress them up).
+const PAGE_HEADERS = {
+  ...HEADERS,
+  'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'",
+};
+
 export type InvoiceView = {
   lang: Lang;
   number: string;
@@ -115,7 +121,7 @@ export function registerInvoiceDocs(app: Hono<Env>, svc: Services): void {
     const o = order(c, pdf ? 'pdf' : 'invoice', id);
     if (!o) return gone(c);
     const v = invoiceView(o, c.req.query('lang') === 'ar' ? 'ar' : 'en');
-    if (!pdf) return c.html(page(v, false), 200, HEADERS);
+    if (!pdf) return c.html(page(v, false), 200, PAGE_HEADERS);
     const bytes = await invoicePdf(v);
     const name = `Tolvaro-invoice-${(v.number || o.id).replace(/[^A-Za-z0-9_-]/g, '')}.pdf`;
     return c.body(new Uint8Array(bytes), 200, {
@@ -128,6 +134,6 @@ export function registerInvoiceDocs(app: Hono<Env>, svc: Services): void {
   app.get('/receipts/:id', (c) => {
     const o = order(c, 'receipt', c.req.param('id'));
     if (!o) return gone(c);
-    return c.html(page(invoiceView(o, c.req.query('lang') === 'ar' ? 'ar' : 'en'), true), 200, HEADERS);
+    return c.html(page(invoiceView(o, c.req.query('lang') === 'ar' ? 'ar' : 'en'), true), 200, PAGE_HEADERS);
   });
 }
