@@ -334,6 +334,13 @@ for (const lang of ['en', 'ar'] as Lang[]) {
     const h = await openSignedIn(stack, { lang, path: '/scan/evt_not_on_this_account' });
     await h.page.getByTestId('screen-scan-switch').waitFor();
     await shot(h.page, `scan-switch-host-${lang}`);
+    // The back control is the top bar's icon, at the reading start, drawn towards it.
+    const back = h.page.getByTestId('header-back');
+    assert.equal((await back.textContent())?.trim(), '');
+    assert.equal(await back.locator('svg').count(), 1);
+    const at = (await back.boundingBox())!;
+    assert.equal(at.x + at.width / 2 > 195, lang === 'ar');
+    assert.equal(await back.locator('[transform^="matrix(-1"]').count(), lang === 'ar' ? 1 : 0);
     await axeCheck(h.page, `scan switch host ${lang}`);
     await h.page.getByTestId('scan-switch-go').click();
     await h.page.getByTestId('screen-door-signin').waitFor();

@@ -2,7 +2,7 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { startStack, openPage, openSignedIn, axeCheck, closer, collectErrors, DEMO, type Opened, type Stack } from './harness';
+import { startStack, openPage, openSignedIn, axeCheck, closer, collectErrors, shot, DEMO, type Opened, type Stack } from './harness';
 
 let stack: Stack;
 before(async () => {
@@ -93,6 +93,10 @@ for (const lang of ['en', 'ar'] as const) {
     await h.page.waitForFunction(() => document.querySelectorAll('video[data-playing="true"]').length === 3, null, { timeout: 8000 });
     await axeCheck(h.page, `home host ${lang}`);
     await shoot(h.page, `host-${lang}`);
+    // The way to custom products is a quiet button: outlined, not filled.
+    await tid(h.page, 'home-custom').scrollIntoViewIfNeeded();
+    assert.equal(await tid(h.page, 'home-custom').evaluate((e) => getComputedStyle(e).backgroundColor), 'rgba(0, 0, 0, 0)');
+    await shot(h.page, `home-custom-${lang}`);
     await tid(h.page, 'occ-eid').click();
     await tid(h.page, 'screen-design').waitFor();
     await h.close();
@@ -110,6 +114,13 @@ for (const lang of ['en', 'ar'] as const) {
     await tid(h.page, `card-thumb-failed-${made.id}`).waitFor();
     await axeCheck(h.page, `cards ${lang}`);
     await shoot(h.page, `cards-${lang}`);
+    await shot(h.page, `cards-${lang}`);
+    // The delete button sits at the card's top corner on the reading end.
+    const card = (await tid(h.page, `card-open-${made.id}`).boundingBox())!;
+    const trash = (await tid(h.page, `card-delete-${made.id}`).boundingBox())!;
+    const onLeft = trash.x + trash.width / 2 < card.x + card.width / 2;
+    assert.equal(onLeft, lang === 'ar', `delete button at x ${trash.x} over a card from ${card.x} to ${card.x + card.width}`);
+    assert.ok(trash.y - card.y < 20, 'the delete button sits at the top');
     for (const [id, invite] of [[`card-use-${made.id}`, true], [`card-edit-${made.id}`, false]] as const) {
       await tid(h.page, id).click();
       const frame = h.page.frameLocator('iframe');

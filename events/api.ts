@@ -7,7 +7,6 @@ import { keys, queryClient } from '@/core/api/queries';
 import { useWho } from '@/core/api/session';
 import { currentAppState, onAppStateChange } from '@/core/platform/appState';
 import type { Lang } from '@/core/i18n/types';
-import { typedBody } from '@/door/rules';
 import {
   withCard,
   type Arrival,
@@ -38,6 +37,7 @@ import {
   type SetupState,
   type TestStatus,
 } from './records';
+import { typedBody } from './scanBody';
 
 const enc = encodeURIComponent;
 const ev = (id: string) => `/events/${enc(id)}`;

@@ -3,7 +3,7 @@ import { fakeAppState } from '@/core/platform/jest';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { queryClient } from '@/core/api/queries';
-import { typedBody } from '@/door/rules';
+import { typedBody } from '@/events/scanBody';
 import {
   ek,
   eventApi,

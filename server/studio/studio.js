@@ -49,6 +49,8 @@
     return e;
   }
   function status(text) { document.getElementById('status').textContent = text; }
+  // A value in its own isolate, so it keeps its order inside a sentence of either direction.
+  function iso(text) { return '\u2068' + text + '\u2069'; }
   function mark(name) { document.getElementById('marks').append(el('span', { 'data-mark': name }, [name])); }
 
   function draw(canvas, title) {
@@ -75,7 +77,7 @@
     let title = el('input', { type: 'text', id: 'card-title', 'data-testid': 'studio-title' });
     let fileIn = el('input', { type: 'file', accept: 'image/png,image/jpeg', hidden: '' });
     let signed = el('p', { id: 'signed', 'data-testid': 'studio-signed' }, [state.signedIn ? L.signedIn : L.signedOut]);
-    let req = el('p', { 'data-testid': 'studio-open' }, [L.request + ': ' + JSON.stringify(open)]);
+    let req = el('p', { 'data-testid': 'studio-open' }, [L.request + ': ' + iso(JSON.stringify(open))]);
     title.addEventListener('input', function () { draw(canvas, title.value); });
     const kind = el('select', { id: 'card-kind', 'data-testid': 'studio-kind' }, KINDS.map(function (k) {
       return el('option', { value: k[0] }, [lang === 'ar' ? k[2] : k[1]]);
@@ -166,7 +168,7 @@
         button('photo', L.photo, function () { fileIn.click(); }),
         button('locate', L.locate, function () {
           navigator.geolocation.getCurrentPosition(function (p) {
-            status(p.coords.latitude.toFixed(4) + ', ' + p.coords.longitude.toFixed(4));
+            status(iso(p.coords.latitude.toFixed(4) + ', ' + p.coords.longitude.toFixed(4)));
           }, function () { status(L.failed); });
         }),
         button('signin', L.signIn, function () { post({ type: 'signIn', why: 'save' }); }),

@@ -19,6 +19,7 @@ import { BACK_SCRIPT, changedLine, hiddenFields, langOf, moneyText, note, page, 
 import { lineText, type WebLang } from './lines';
 import { billingOf, blocksOf, planOf, priceFor, roomOrder as roomOrderFor, roomRate } from './plans';
 import { payOnce, writePaidOrder, type OrderLines, type Outcome } from './store';
+import { isolate } from '../http/bidi';
 import { BOUNCER_DEFAULT_START, type PlanId } from '../../../create/pricing';
 
 export const PAY_LINK_TTL_MS = 72 * 60 * 60 * 1000;
@@ -250,10 +251,10 @@ function linesTable(lines: OrderLines['lineItems'], due: number, lang: WebLang):
     .map(
       (l) =>
         `<tr><td>${escape(lineText(l.description, lang))}${l.quantity > 1 ? ` × ${l.quantity}` : ''}</td>` +
-        `<td class="amt">${escape(moneyText(l.amountAedFils, lang))}</td></tr>`,
+        `<td class="amt">${escape(isolate(moneyText(l.amountAedFils, lang)))}</td></tr>`,
     )
     .join('');
-  return `<table id="lines">${rows}<tr class="total"><td>${escape(TEXT[lang].total)}</td><td class="amt" id="due">${escape(moneyText(due, lang))}</td></tr></table>`;
+  return `<table id="lines">${rows}<tr class="total"><td>${escape(TEXT[lang].total)}</td><td class="amt" id="due">${escape(isolate(moneyText(due, lang)))}</td></tr></table>`;
 }
 
 function linkPage(c: Context<Env>, svc: Services, token: string, lang: WebLang, changed = false) {
@@ -280,7 +281,7 @@ function linkPage(c: Context<Env>, svc: Services, token: string, lang: WebLang, 
     return page(c, status, lang, t.title, inner);
   }
   const e = ownedEvent(svc, link.user_id, link.event_id ?? '');
-  const name = lang === 'ar' ? e.name_ar || e.name_en : e.name_en || e.name_ar;
+  const name = isolate(lang === 'ar' ? e.name_ar || e.name_en : e.name_en || e.name_ar);
   if (content.kind === 'reminders') {
     const o = content.order;
     const inner =
@@ -386,7 +387,7 @@ export function registerPayLinkPage(app: Hono<Env>, svc: Services): void {
     const done = found.item === 'design' ? LINK_TEXT[lang].designPaid : found.add_kind === 'guests' ? t.roomPaid : t.paid;
     const inner =
       `<h1 id="paid">${escape(order ? done : t.nothingDue)}</h1>` +
-      (order ? `<p class="muted">${escape(t.reference)}: <span id="reference">${escape(order.reference)}</span></p>` : '') +
+      (order ? `<p class="muted">${escape(t.reference)}: <span id="reference">${escape(isolate(order.reference))}</span></p>` : '') +
       `<a class="btn" id="back" href="${escape(svc.settings.appReturnUrl)}">${escape(t.back)}</a>`;
     return page(c, 200, lang, t.title, inner, BACK_SCRIPT);
   });

@@ -18,6 +18,7 @@ import {
   type OrderRow,
 } from '../history';
 import { invoicePdf } from '../invoicePdf';
+import { htmlOpen, isolate } from '../../http/bidi';
 
 type Lang = 'en' | 'ar';
 
@@ -75,31 +76,30 @@ export function invoiceView(o: OrderRow, lang: Lang): InvoiceView {
 function page(v: InvoiceView, receipt: boolean): string {
   const t = v.labels;
   const L = v.lang === 'ar' ? 'AR' : 'EN';
-  const title = receipt ? ACCOUNT[L].receipt : ACCOUNT[L].appName + ' · ' + v.number;
-  // The number keeps its own left-to-right order inside an Arabic heading.
-  const heading = receipt ? escape(title) : escape(ACCOUNT[L].appName) + ' · <bdi>' + escape(v.number) + '</bdi>';
-  const row = (label: string, value: string, ltr = false) =>
-    value ? `<tr><th>${escape(label)}</th><td${ltr ? ' dir="ltr"' : ''}>${escape(value)}</td></tr>` : '';
+  // Numbers, references, names and amounts keep their own order inside the page's direction.
+  const title = receipt ? ACCOUNT[L].receipt : ACCOUNT[L].appName + (v.number ? ' · ' + isolate(v.number) : '');
+  const row = (label: string, value: string) =>
+    value ? `<tr><th>${escape(label)}</th><td>${escape(isolate(value))}</td></tr>` : '';
   const lines = v.lines
     .map(
       (l) =>
-        `<tr><td>${escape(l.description)}${l.quantity > 1 ? ` × ${l.quantity}` : ''}</td><td class="n" dir="ltr">${escape(l.amount)}</td></tr>`,
+        `<tr><td>${escape(l.description)}${l.quantity > 1 ? ` × ${l.quantity}` : ''}</td><td class="n">${escape(isolate(l.amount))}</td></tr>`,
     )
     .join('');
   return (
-    `<!doctype html><html lang="${v.lang}" dir="${v.lang === 'ar' ? 'rtl' : 'ltr'}"><head><meta charset="utf-8">` +
+    `<!doctype html>${htmlOpen(v.lang)}<head><meta charset="utf-8">` +
     `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escape(title)}</title>` +
     `<style>body{font-family:system-ui,sans-serif;margin:0;padding:24px;background:#FBF6EC;color:#2A2522}` +
     `main{max-width:640px;margin:0 auto;background:#fff;border-radius:16px;padding:24px}` +
     `h1{font-size:22px;margin:0 0 4px}h2{font-size:16px;margin:24px 0 8px}p{margin:0 0 16px;color:#6B625B}` +
-    `table{width:100%;border-collapse:collapse}th,td{text-align:start;padding:6px 0;vertical-align:top}` +
+    `table{width:100%;border-collapse:collapse}th,td{text-align:start;padding:6px 0;vertical-align:top;overflow-wrap:anywhere}` +
     `th{font-weight:500;color:#6B625B;width:40%}.n{text-align:end;white-space:nowrap}` +
     `.total td{border-top:1px solid #E5DED3;font-weight:700}</style></head><body><main>` +
-    `<h1>${heading}</h1><p>${escape(v.head)}${v.eventName ? ' · ' + escape(v.eventName) : ''}</p>` +
-    `<table>${row(t.invoiceNumber, v.number, true)}${row(t.paidOn, v.paidOn)}${row(t.method, v.method, true)}` +
-    `${row(t.reference, v.reference, true)}</table>` +
+    `<h1>${escape(title)}</h1><p>${escape(v.head)}${v.eventName ? ' · ' + escape(isolate(v.eventName)) : ''}</p>` +
+    `<table>${row(t.invoiceNumber, v.number)}${row(t.paidOn, v.paidOn)}${row(t.method, v.method)}` +
+    `${row(t.reference, v.reference)}</table>` +
     (lines ? `<h2>${escape(t.items)}</h2><table>${lines}` : '<table>') +
-    `<tr class="total"><td>${escape(t.total)}</td><td class="n" dir="ltr">${escape(v.total)}</td></tr></table>` +
+    `<tr class="total"><td>${escape(t.total)}</td><td class="n">${escape(isolate(v.total))}</td></tr></table>` +
     `</main></body></html>`
   );
 }

@@ -25,12 +25,12 @@ import type { Event } from '@/events/records';
 import { EVENT } from '@/events/texts';
 import { CardDesign } from './CardDesign';
 import { Countdown } from './Countdown';
-import { DoorScanners } from './DoorScanners';
+import { DoorScanners } from '../staff/DoorScanners';
 import { EventExtras } from './EventExtras';
-import { GuestManager } from './GuestManager';
-import { GuestMessages } from './GuestMessages';
+import { GuestManager } from '../guests/GuestManager';
+import { GuestMessages } from '../messages/GuestMessages';
 import { LiveReplies } from './LiveReplies';
-import { MessageSettings } from './MessageSettings';
+import { MessageSettings } from '../messages/MessageSettings';
 import { PlanBox } from './PlanBox';
 import { Switcher } from './Switcher';
 

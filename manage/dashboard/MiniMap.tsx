@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { useLang } from '@/core/i18n/lang';
 import { colors } from '@/core/theme';
+import { DirView } from '@/core/ui/DirView';
 import { Icon } from '@/core/ui/Icon';
 import { Body } from '@/core/ui/text';
 import { EVENT } from '@/events/texts';
@@ -28,7 +29,7 @@ export function MiniMap({ lat, lng }: { lat: number; lng: number }) {
   // Browsers don't let a page set User-Agent; the phone sends it with every tile.
   const headers = Platform.OS === 'web' ? undefined : { 'User-Agent': TILE_USER_AGENT };
   return (
-    <View testID="mini-map" style={[styles.box, { direction: 'ltr' }]} onLayout={(e) => setWidth(Math.round(e.nativeEvent.layout.width))}>
+    <DirView dir="ltr" testID="mini-map" style={styles.box} onLayout={(e) => setWidth(Math.round(e.nativeEvent.layout.width))}>
       {width > 0
         ? tileGrid(lat, lng, width).map((t) => (
             <Image
@@ -46,7 +47,7 @@ export function MiniMap({ lat, lng }: { lat: number; lng: number }) {
         </View>
       ) : null}
       <Text style={styles.credit}>© OpenStreetMap</Text>
-    </View>
+    </DirView>
   );
 }
 

@@ -16,4 +16,3 @@ export function testPhone(text: string | null | undefined, cc: string): string |
   if (rest.length >= 11) return normalizePhone(rest);
   return normalizePhone(cc.replace(/^\+/, '') + rest);
 }
-export { PhoneRow, type PhoneRowProps } from './PhoneRow';

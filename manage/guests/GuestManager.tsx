@@ -20,9 +20,9 @@ import { EVENT } from '@/events/texts';
 import { AddGuest } from './AddGuest';
 import { GuestList, type Via } from './GuestList';
 import { PayGate, ScannerGate, SheetHead, Tile } from './gates';
-import { payOnWebsite, takeSendAfterPay, waitToSend } from './pay';
+import { payOnWebsite, takeSendAfterPay, waitToSend } from '../setup/pay';
 import { guestLimitOf, guestTally, overCapacity, sendFeedback } from './sending';
-import { TestStep } from './TestStep';
+import { TestStep } from '../setup/TestStep';
 
 export type GuestManagerProps = { ev: Event; setup?: boolean; onSent?: (r: SendResult) => void };
 

@@ -14,8 +14,8 @@ import { num } from '@/events/dates';
 import { Pill, TextLink, toast } from '@/events/kit';
 import type { EventBilling } from '@/events/records';
 import { EVENT } from '@/events/texts';
-import { EmailPaySheet } from './EmailPay';
-import { payOnWebsite } from './pay';
+import { EmailPaySheet } from '../setup/EmailPay';
+import { payOnWebsite } from '../setup/pay';
 
 type BillingLike = Partial<Pick<EventBilling, 'hasPaidOrder' | 'planId'>> & {
   guests?: { capacity?: unknown; remaining?: unknown } | null;

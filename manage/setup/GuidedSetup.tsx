@@ -26,7 +26,7 @@ import { TextLink } from '@/events/kit';
 import type { Event, SendResult } from '@/events/records';
 import { headline } from '@/events/types';
 import { EmailPay } from './EmailPay';
-import { GuestManager } from './GuestManager';
+import { GuestManager } from '../guests/GuestManager';
 
 type Sale = 'web' | 'email' | 'none';
 export type DoneResult = { sent: number; failed: number; queued?: number; deferred?: number };
@@ -181,19 +181,18 @@ function Setup({ id }: { id: string }) {
               setup
               onSent={(r: SendResult) => setResult({ ...r, sent: whole(r.sent), failed: whole(r.failed) })}
             />
-            <View style={{ alignItems: 'center' }}>
-              <TextLink
-                testID="setup-later"
-                label={leaving ? S.leaving : S.later}
-                disabled={leaving}
-                onPress={() => {
-                  setLeaving(true);
-                  void finishSetup(id)
-                    .catch(() => undefined)
-                    .then(() => handOver(id));
-                }}
-              />
-            </View>
+            <TextLink
+              testID="setup-later"
+              label={leaving ? S.leaving : S.later}
+              centred
+              disabled={leaving}
+              onPress={() => {
+                setLeaving(true);
+                void finishSetup(id)
+                  .catch(() => undefined)
+                  .then(() => handOver(id));
+              }}
+            />
           </>
         )}
       </View>

@@ -198,17 +198,16 @@ export function TestStep({ ev, ready, onConfirmed }: TestStepProps) {
             disabled={confirming}
             onPress={() => setEditing((v) => !v)}
           />
-          <View style={{ alignItems: 'center' }}>
-            <TextLink
-              testID="test-again"
-              label={T.testAgain}
-              disabled={confirming}
-              onPress={() => {
-                setEditing(false);
-                setSent(null);
-              }}
-            />
-          </View>
+          <TextLink
+            testID="test-again"
+            label={T.testAgain}
+            centred
+            disabled={confirming}
+            onPress={() => {
+              setEditing(false);
+              setSent(null);
+            }}
+          />
           {editing ? (
             <Box testID="test-edit" title={G.editDetails}>
               <InlineDetails

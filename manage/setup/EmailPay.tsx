@@ -15,7 +15,7 @@ import { Body, Title } from '@/core/ui/text';
 import { Btn } from '@/events/kit';
 import { num } from '@/events/dates';
 import { EVENT } from '@/events/texts';
-import { NOTICE_KEY } from './notices';
+import { NOTICE_KEY } from '../notices/notices';
 import { payByEmail, type PayItem } from './pay';
 
 const MAX_WAIT_S = 60;

@@ -14,8 +14,8 @@ import { usePlans, useScanners } from '@/events/api';
 import { Btn } from '@/events/kit';
 import type { PlanOption } from '@/events/records';
 import { EVENT } from '@/events/texts';
-import { DoorScanners } from './DoorScanners';
-import { EmailPay } from './EmailPay';
+import { DoorScanners } from '../staff/DoorScanners';
+import { EmailPay } from '../setup/EmailPay';
 
 export function Tile({ icon, label, value, accent, muted = false }: { icon: IconName; label: string; value: string; accent: string; muted?: boolean }) {
   const lang = useLang();

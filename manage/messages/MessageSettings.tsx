@@ -10,9 +10,9 @@ import { ek, eventApi, refreshEvent, useReminderPrice, useReminders, writeCache 
 import { Box, ConfirmSheet, TextLink, Tick, tone } from '@/events/kit';
 import type { Reminders } from '@/events/records';
 import { EVENT } from '@/events/texts';
-import { EmailPaySheet } from './EmailPay';
+import { EmailPaySheet } from '../setup/EmailPay';
 import { asksToConfirm, MESSAGE_TEXT, messageIntro, messageRows, notBoughtText, reminderPrice, type MessageKind } from './messageRules';
-import { payOnWebsite } from './pay';
+import { payOnWebsite } from '../setup/pay';
 import { MESSAGES } from './texts/messages';
 
 export type MessageSettingsProps = { eventId: string };

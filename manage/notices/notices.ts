@@ -1,12 +1,12 @@
 // The host's notices: the service records each e-mailed pay link as one.
 import { useQuery } from '@tanstack/react-query';
 import { api } from '@/core/api/config';
-import { queryClient } from '@/core/api/queries';
+import { eventName, queryClient } from '@/core/api/queries';
 import { useWho } from '@/core/api/session';
 import { fill } from '@/core/i18n/fill';
 import type { Dict, Lang } from '@/core/i18n/types';
 import { num } from '@/events/dates';
-import type { PayItem } from './pay';
+import type { PayItem } from '../setup/pay';
 
 export const NOTICE_KEY = ['me', 'notifications'] as const;
 
@@ -18,7 +18,10 @@ export type Notice = {
   createdAt: string;
   data: {
     item: 'event' | 'design' | string;
+    /** The name kept when the link was sent, in the language it was asked in. */
     eventName?: string;
+    /** The event's names as they are now, while the event is there. */
+    eventNames?: { en?: string; ar?: string };
     sentTo: string;
     event?: string;
     add?: 'reminders' | 'guests';
@@ -79,6 +82,11 @@ export function noticeItem(data: Notice['data']): PayItem {
   if (data.item === 'design') return data.tier ? { item: 'design', tier: data.tier } : { item: 'design' };
   const item: PayItem = { item: 'event', event: data.event ?? '' };
   return data.add ? { ...item, add: data.add } : item;
+}
+
+/** The notice's event in the reader's language, else in the other, else as it was kept. */
+export function noticeEventName(data: Notice['data'], lang: Lang): string {
+  return eventName({ name: data.eventNames }, lang) || data.eventName || '';
 }
 
 /** The bell's badge: the unread count, "9+" past nine, "" for none. */

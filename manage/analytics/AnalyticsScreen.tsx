@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { SignedOut } from '@/auth/SignedOut';
 import { useWho } from '@/core/api/session';
-import { Analytics } from './analytics/Analytics';
+import { Analytics } from './Analytics';
 
 export default function AnalyticsScreen() {
   const { id } = useLocalSearchParams<{ id: string }>();

@@ -2,13 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { keys, queryClient } from '@/core/api/queries';
 import { LangProvider } from '@/core/i18n/lang';
-import { fakeAppState, fakeBrowser, fakeDocuments, fakeOutside, fakeShare } from '@/core/platform/jest';
+import { fakeAppState, fakeBrowser, fakeDocuments, fakeOutside } from '@/core/platform/jest';
 import type { Event, Guest } from '@/events/records';
 import { AddGuest } from '../AddGuest';
-import { EventExtras } from '../EventExtras';
 import { GuestList } from '../GuestList';
 import { GuestManager } from '../GuestManager';
-import { waitToSend } from '../pay';
+import { waitToSend } from '../../setup/pay';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
@@ -275,46 +274,5 @@ describe('GuestRow hand-sending', () => {
     fireEvent.press(screen.getByTestId('guest-manual-undo-g9'));
     await flush();
     expect(onManualSent).toHaveBeenLastCalledWith('g9', null);
-  });
-});
-
-describe('EventExtras', () => {
-  it('shares the guest CSV, a second export replacing the first, and disables the calendar without a start', async () => {
-    const guests: Guest[] = [{ id: 'g1', name: 'Sara', phone: '971501234567' }];
-    const view = render(wrap(<EventExtras ev={EV} guests={guests} />));
-    for (let i = 0; i < 2; i++) {
-      fireEvent.press(screen.getByTestId('ev-more'));
-      fireEvent.press(screen.getByTestId('more-csv'));
-      await flush();
-    }
-    expect(fakeShare.shared.map((s) => [s.fileName, s.mimeType])).toEqual([
-      [`guests-${EV.id}.csv`, 'text/csv'],
-      [`guests-${EV.id}.csv`, 'text/csv'],
-    ]);
-    expect(fakeShare.shared[1].text).toBe('\ufeff"Guest name","Phone","Status","Party size","Checked in"\r\n"Sara","+971501234567","Not sent yet","",""');
-    view.rerender(wrap(<EventExtras ev={{ ...EV, startsAt: null }} guests={guests} />));
-    fireEvent.press(screen.getByTestId('ev-calendar'));
-    expect(screen.getByTestId('cal-ics')).toBeDisabled();
-    expect(screen.getByTestId('cal-google')).toBeDisabled();
-  });
-
-  it('opens the blocked sheet with its reasons, and confirms a plain deletion', async () => {
-    routes[`GET ${P}/deletion`] = () => ({ action: 'blocked', reasons: ['guests', 'odd_reason'] });
-    render(wrap(<EventExtras ev={EV} guests={[]} />));
-    fireEvent.press(screen.getByTestId('ev-more'));
-    fireEvent.press(screen.getByTestId('more-delete'));
-    await flush();
-    expect(screen.getByTestId('delete-blocked')).toHaveTextContent(/guests on the list.*odd_reason/s);
-    fireEvent.press(screen.getByTestId('delete-close'));
-    routes[`GET ${P}/deletion`] = () => ({ action: 'delete' });
-    routes[`DELETE ${P}`] = () => null;
-    fireEvent.press(screen.getByTestId('ev-more'));
-    fireEvent.press(screen.getByTestId('more-delete'));
-    await flush();
-    expect(screen.getByText('Delete this event and all its invitations? This can’t be undone.')).toBeTruthy();
-    fireEvent.press(screen.getByText('Delete'));
-    await flush();
-    expect(bodies[`DELETE ${P}`]).toEqual([{ confirm: true }]);
-    expect(jest.requireMock('expo-router').router.replace).toHaveBeenCalledWith('/events');
   });
 });

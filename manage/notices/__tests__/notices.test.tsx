@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { queryClient } from '@/core/api/queries';
 import { LangProvider } from '@/core/i18n/lang';
 import { Bell } from '../Bell';
-import { bellBadge, bellLabel, markRead, NOTICE_KEY, NOTICE_REFETCH_MS, noticeItem } from '../notices';
+import { bellBadge, bellLabel, markRead, NOTICE_KEY, NOTICE_REFETCH_MS, noticeEventName, noticeItem, type Notice } from '../notices';
 
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
@@ -70,6 +70,18 @@ describe('bell texts', () => {
     expect(noticeItem({ item: 'event', event: 'evt_1', add: 'reminders', sentTo: 'a' })).toEqual({ item: 'event', event: 'evt_1', add: 'reminders' });
     expect(noticeItem({ item: 'design', sentTo: 'a' })).toEqual({ item: 'design' });
     expect(noticeItem({ item: 'design', tier: 'max', sentTo: 'a' })).toEqual({ item: 'design', tier: 'max' });
+  });
+});
+
+describe('the notice’s event name', () => {
+  const both = { en: 'Tolvaro product launch', ar: 'إطلاق منتج تولفارو' };
+  it.each<[string, Partial<Notice['data']>, 'EN' | 'AR', string]>([
+    ['Arabic reads the Arabic name', { eventNames: both }, 'AR', 'إطلاق منتج تولفارو'],
+    ['English reads the English name', { eventNames: both }, 'EN', 'Tolvaro product launch'],
+    ['Arabic without an Arabic name reads the English one', { eventNames: { en: 'Layla', ar: '' } }, 'AR', 'Layla'],
+    ['an event that is gone keeps the name sent with the link', {}, 'AR', 'Tolvaro product launch'],
+  ])('%s', (_, data, lang, want) => {
+    expect(noticeEventName({ item: 'event', event: 'evt_1', eventName: 'Tolvaro product launch', sentTo: 'a', ...data }, lang)).toBe(want);
   });
 });
 

@@ -4,7 +4,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { queryClient } from '@/core/api/queries';
 import { LangProvider } from '@/core/i18n/lang';
 import { EmailPay } from '../EmailPay';
-import { NOTICE_KEY } from '../notices';
+import { NOTICE_KEY } from '../../notices/notices';
 
 const mockPost = jest.fn();
 jest.mock('@/core/api/config', () => ({ api: { post: (...a: unknown[]) => mockPost(...a) } }));

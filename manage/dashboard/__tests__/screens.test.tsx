@@ -6,7 +6,7 @@ import { queryClient } from '@/core/api/queries';
 import { LangProvider } from '@/core/i18n/lang';
 import { fakeAppState } from '@/core/platform/jest';
 import EventScreen from '../EventScreen';
-import GuidedSetup from '../GuidedSetup';
+import GuidedSetup from '../../setup/GuidedSetup';
 import { rememberWishes, type Wishes } from '@/create/draft';
 
 jest.mock('@/core/api/session', () => ({ useWho: () => ({ kind: 'host' }), whoNow: () => ({ kind: 'host' }) }));
