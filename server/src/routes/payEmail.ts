@@ -6,6 +6,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'crypto';
 import { z } from 'zod';
 import type { Env, Services } from '../context';
 import { reminderOrder } from '../messages/reminders';
+import { isBusy } from '../busy';
 import { fail } from '../errors';
 import { body, iso, tooMany } from '../http';
 import { newId } from '../ids';
@@ -177,7 +178,8 @@ export function registerPayEmail(api: Hono<Env>, svc: Services): void {
           tier: b.item === 'design' ? (b.tier ?? 'pro') : null,
         });
       })();
-    } catch {
+    } catch (e) {
+      if (isBusy(e)) throw e;
       throw fail(502, 'email_send_failed', 'The email could not be sent');
     }
     return c.json({ sentTo: user.email, resendAfter: RESEND_WAIT_S });
