@@ -50,6 +50,8 @@ export function createApp(deps: { db: Db; clock: Clock; settings: Settings }) {
     c.set('svc', svc);
     await next();
     c.header('X-Request-Id', requestId);
+    // A refused body may still be arriving: the client's next request takes a fresh connection.
+    if (c.res.status === 413) c.header('Connection', 'close');
   });
 
   app.use(
