@@ -4,6 +4,7 @@ import { test, before, after, describe } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { startStack, openSignedIn, openPage, axeCheck, shot, DEMO, type Stack } from './harness';
+import { backToApp } from './payFromSetup';
 
 type Ev = { id: string; type: string; name: { en: string }; setupPending: boolean };
 
@@ -187,7 +188,7 @@ describe('the guided setup, paid on the website', () => {
     await pay.waitForSelector('#pay');
     await pay.click('#pay');
     await pay.waitForSelector('#back');
-    await Promise.all([pay.waitForEvent('close'), pay.click('#back')]);
+    await backToApp(pay);
     await byId(page, 'screen-setup-send').waitFor({ timeout: 15000 });
     await byId(page, 'setup-later').waitFor();
 

@@ -130,7 +130,7 @@ export async function shot(page: Page, name: string): Promise<void> {
 export const DEMO = { email: 'demo@tolvaro.app', password: 'tolvaro-demo' };
 
 /** A page whose browser already holds the demo host's session (as a sign-in would have stored it). */
-export async function openSignedIn(stack: Stack, opts: { lang?: 'en' | 'ar'; path?: string } = {}): Promise<Opened> {
+export async function openSignedIn(stack: Stack, opts: { lang?: 'en' | 'ar'; path?: string; bypassCSP?: boolean } = {}): Promise<Opened> {
   const t = await stack.api('/api/v1/auth/login', {
     body: { email: DEMO.email, password: DEMO.password, device: { name: 'Android phone', platform: 'android', appVersion: '1.0.0' } },
   });
@@ -142,11 +142,16 @@ export async function openSignedIn(stack: Stack, opts: { lang?: 'en' | 'ar'; pat
 export async function openWithTokens(
   stack: Stack,
   t: { accessToken: string; refreshToken: string; expiresIn: number },
-  opts: { lang?: 'en' | 'ar'; path?: string } = {},
+  opts: { lang?: 'en' | 'ar'; path?: string; bypassCSP?: boolean } = {},
 ): Promise<Opened> {
   const set = JSON.stringify({ access: t.accessToken, refresh: t.refreshToken, exp: Date.now() + t.expiresIn * 1000, meta: null });
   const lang = opts.lang || 'en';
-  const context = await stack.browser.newContext({ locale: lang === 'ar' ? 'ar-AE' : 'en-GB', viewport: { width: 390, height: 844 } });
+  // bypassCSP lets the axe check into the service's own pages (the pay page), which forbid injected scripts.
+  const context = await stack.browser.newContext({
+    locale: lang === 'ar' ? 'ar-AE' : 'en-GB',
+    viewport: { width: 390, height: 844 },
+    ...(opts.bypassCSP ? { bypassCSP: true } : {}),
+  });
   await context.addInitScript(
     ([s]) => {
       // Only the app's own page: a studio or sandboxed frame inside it has no storage to seed.

@@ -3,6 +3,7 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStack, axeCheck, DEMO, type Stack } from './harness';
+import { backToApp } from './payFromSetup';
 
 let stack: Stack;
 let bearer: Record<string, string>;
@@ -80,6 +81,33 @@ test('Arabic, right to left: paid in a window the app opened, which then closes 
   await page.screenshot({ path: '/tmp/paid-ar.png' });
   assert.equal((await stack.api(`/api/v1/events/${id}/setup`, { headers: bearer })).paid, true);
 
-  await Promise.all([page.waitForEvent('close'), page.click('#back')]);
+  await backToApp(page);
   await context.close();
 });
+
+// A page kept open while the list grows: its post pays nothing and the page comes back at the new price.
+for (const [lang, type] of [['en', 'BIRTHDAY'], ['ar', 'ANNIVERSARY']] as const) {
+  test(`a price that changed under an open page is shown again, not paid (${lang})`, async () => {
+    const id = eventOf(type);
+    const context = await stack.browser.newContext({ locale: lang === 'ar' ? 'ar-AE' : 'en-GB', viewport: { width: 390, height: 844 }, bypassCSP: true });
+    const page = await context.newPage();
+    await page.goto(await billingLink(id, lang));
+    await page.waitForSelector('#pay');
+    const shown = await page.textContent('#due');
+    const rows = Array.from({ length: 200 }, (_, i) => ({ name: `Guest ${i}`, phone: String(971580000000 + i) }));
+    await stack.api(`/api/v1/events/${id}/guests/import/commit`, { body: { rows }, headers: bearer });
+
+    await page.click('#pay');
+    await page.waitForSelector('#price-changed');
+    assert.equal(await page.getAttribute('html', 'dir'), lang === 'ar' ? 'rtl' : 'ltr');
+    assert.notEqual(await page.textContent('#due'), shown);
+    assert.equal((await stack.api(`/api/v1/events/${id}/orders`, { headers: bearer })).data.length, 0);
+    await axeCheck(page, `pay page, price changed (${lang})`);
+    await page.screenshot({ path: `/tmp/pay-changed-${lang}.png`, fullPage: true });
+
+    await page.click('#pay');
+    await page.waitForSelector('#reference');
+    assert.equal((await stack.api(`/api/v1/events/${id}/orders`, { headers: bearer })).data.length, 1);
+    await context.close();
+  });
+}

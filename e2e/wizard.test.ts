@@ -5,6 +5,7 @@ import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { startStack, openPage, openSignedIn, axeCheck, shot, DEMO, type Stack } from './harness';
+import { filsIn, payFromSetup } from './payFromSetup';
 
 let stack: Stack;
 before(async () => {
@@ -108,7 +109,8 @@ async function chapters(page: Page, lang: 'en' | 'ar', names: [string, string], 
 
 for (const lang of ['en', 'ar'] as const) {
   test(`the whole wizard to the setup with an Arabic card and an oversized picture (${lang})`, async () => {
-    const { page, errors, close } = await openSignedIn(stack, { lang, path: '/send?new=1' });
+    const opened = await openSignedIn(stack, { lang, path: '/send?new=1', bypassCSP: true });
+    const { page, errors, close } = opened;
     try {
       const names: [string, string] = lang === 'ar' ? ['عمر', 'ليلى'] : ['Omar', 'Layla'];
       await chapters(page, lang, names);
@@ -139,6 +141,8 @@ for (const lang of ['en', 'ar'] as const) {
       await fold.click();
       assert.equal(await fold.getAttribute('aria-expanded'), 'true');
       await look(page, `wizard-plan-${lang}`, `wizard plan (${lang})`);
+      await page.waitForFunction(() => /\d/.test(document.querySelector('[data-testid="plan-total-amount"]')?.textContent ?? ''));
+      const planned = filsIn(await page.getByTestId('plan-total-amount').innerText());
       await page.getByTestId('wiz-continue').click();
       await page.waitForURL(/\/event\/[^/]+\/setup/, { timeout: 20000 });
       const id = decodeURIComponent(new URL(page.url()).pathname.split('/')[2]);
@@ -146,7 +150,10 @@ for (const lang of ['en', 'ar'] as const) {
       const t = await stack.api('/api/v1/auth/login', {
         body: { email: DEMO.email, password: DEMO.password, device: { name: 'e2e', platform: 'web', appVersion: '1.0.0' } },
       });
-      const ev = await stack.api(`/api/v1/events/${encodeURIComponent(id)}`, { headers: { Authorization: `Bearer ${t.accessToken}` } });
+      const bearer = { Authorization: `Bearer ${t.accessToken}` };
+      // The plan step's total is the setup's, the pay page's, the order's and Billing's.
+      assert.equal(await payFromSetup(stack, opened, id, lang, bearer, 'wizard'), planned);
+      const ev = await stack.api(`/api/v1/events/${encodeURIComponent(id)}`, { headers: bearer });
       assert.equal(ev.defaultLang, 'AR');
       assert.equal(ev.type, 'WEDDING');
       // The groom is asked first and stored as the second name of a wedding.

@@ -177,9 +177,15 @@ export const eventApi = {
   uploadCard: (id: string, form: FormData) => api.upload(`${ev(id)}/card/upload`, form) as Promise<EventCard>,
   checkinStats: (id: string) => api.get(`${ev(id)}/checkin/stats`) as Promise<CheckinStats>,
   checkinRecent: (id: string) => api.get(`${ev(id)}/checkin/recent?limit=20`) as Promise<{ data: Arrival[] }>,
-  /** A typed text goes by the typed rule; a body made by the caller goes as it is. */
-  scan: (input: string | ScanBody) =>
-    api.post('/checkin/scan', typeof input === 'string' ? typedBody(input) : input) as Promise<ScanResult>,
+  /**
+   * A typed text goes by the typed rule; a body made by the caller goes as it is. `eventId` is the event
+   * the scanner admits to: a pass of any other event is refused.
+   */
+  scan: (input: string | ScanBody, eventId?: string) =>
+    api.post('/checkin/scan', {
+      ...(typeof input === 'string' ? typedBody(input) : input),
+      ...(eventId ? { eventId } : {}),
+    }) as Promise<ScanResult>,
 };
 
 // ---- cache ----

@@ -324,10 +324,10 @@ const ReviewRow = memo(function ReviewRow({ lang, i, row, ticked, onTick, onEdit
   const st = rowStatus(row.status);
   const shownPhone = row.phone ? `+${row.phone}` : (row.source ?? '');
   return (
-    <View style={[styles.reviewRow, { height: ROW_HEIGHT }]}>
-      <View style={styles.line}>
+    <View testID={`import-row-${i}`} style={[styles.reviewRow, { height: ROW_HEIGHT }]}>
+      <View style={styles.status}>
         <Tick testID={`import-tick-${i}`} value={ticked} disabled={!row.phone} label={row.name || t.gmName} onChange={onTick} />
-        <Pill label={t[st.key]} kind={st.tone} />
+        <Pill label={t[st.key]} kind={st.tone} wrap />
       </View>
       <View style={styles.line}>
         <Cell
@@ -375,6 +375,8 @@ function Cell({ testID, value, placeholder, mono, lang, onDone }: CellProps) {
 const styles = StyleSheet.create({
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hair, marginVertical: 6 },
   line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+  // The tick and its status side by side; a long status goes on over a second line beside the tick.
+  status: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   paste: {
     minHeight: 132,
     borderWidth: 1,

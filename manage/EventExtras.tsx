@@ -17,7 +17,7 @@ import { num } from '@/events/dates';
 import { eventApi } from '@/events/api';
 import { createDeletion, sheetBusy, type Deletion } from '@/events/deletion';
 import { BlockedSheet } from '@/events/deletionFlow';
-import { Btn, ConfirmSheet, toast } from '@/events/kit';
+import { Btn, ConfirmSheet, toast, toastOnArrival } from '@/events/kit';
 import { countsOf, firstVenue, venueAddress, type Event, type Guest } from '@/events/records';
 import { EVENT } from '@/events/texts';
 import { CalendarSheet, SheetRow } from './CalendarSheet';
@@ -39,7 +39,8 @@ function extrasDeletion(lang: Lang): Deletion {
     deleted: (id) => {
       queryClient.removeQueries({ queryKey: keys.event(id) });
       void queryClient.invalidateQueries({ queryKey: keys.events });
-      toast(EVENT[lang].eventDeleted);
+      // This screen goes now; the Events tab shows the toast when it comes into view.
+      toastOnArrival(EVENT[lang].eventDeleted);
       router.replace('/events');
     },
     failed: () => undefined,

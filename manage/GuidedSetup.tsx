@@ -19,7 +19,7 @@ import { Icon } from '@/core/ui/Icon';
 import { Loading } from '@/core/ui/Loading';
 import { Screen } from '@/core/ui/Screen';
 import { Body, Title } from '@/core/ui/text';
-import { Btn, Eyebrow, estimate, finishSetup, HowAdds, money, num, payOnWebsite, PLAN, planSale, SETUP, setupState, wishesFor } from '@/create';
+import { Btn, Eyebrow, estimate, finishSetup, HowAdds, money, num, payOnWebsite, PLAN, planSale, savedWishesOf, SETUP, setupState, wishesFor } from '@/create';
 import type { Wishes } from '@/create/draft';
 import { useEvent, writeCache } from '@/events/api';
 import { TextLink } from '@/events/kit';
@@ -232,7 +232,9 @@ export function SetupHead({ n, name, title, intro }: { n: 1 | 2; name: string; t
 export function PayStep({ eventId, sale, onPaid }: { eventId: string; sale: Sale; onPaid: () => void }) {
   const lang = useLang();
   const S = SETUP[lang];
-  const wishes = wishesFor(eventId) ?? DEFAULT_WISHES;
+  // The wishes saved with the event are what its pay page charges; the phone's are a fallback.
+  const ev = useEvent(eventId);
+  const wishes = savedWishesOf(ev.data) ?? wishesFor(eventId) ?? DEFAULT_WISHES;
   const est = useQuery({ queryKey: ['send-estimate', eventId, wishes], queryFn: () => estimate(wishes, eventId), retry: false });
   const [mailOpen, setMailOpen] = useState(false);
   const [busy, setBusy] = useState(false);

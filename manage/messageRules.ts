@@ -18,21 +18,26 @@ export const MESSAGE_TEXT: Record<MessageKind, { label: EventKey; body: EventKey
 export type MessageSide = 'paid' | 'paidOff' | 'notBought' | 'notIncluded';
 export type MessageRow = { kind: MessageKind; usable: boolean; ticked: boolean; side: MessageSide | null; buy: boolean };
 
+/**
+ * The rows as the service will charge them: before a plan is paid, a ticked kind is one its
+ * order will charge, so it is ticked and priced but bought with the plan, not on its own.
+ */
 export function messageRows(settings: Reminders, saleMode: SaleMode): MessageRow[] {
+  const withPlan = settings.metered && settings.withPlan === true;
   return MESSAGE_KINDS.map((kind) => {
     const paid = settings.paid?.[kind] === true;
     const on = settings.switches?.[kind] === true;
-    const usable = !settings.metered || paid;
+    const usable = !settings.metered || paid || withPlan;
     const sold = saleMode !== 'none';
     let side: MessageSide | null = null;
     if (settings.metered) side = paid ? (on ? 'paid' : 'paidOff') : sold ? 'notBought' : 'notIncluded';
-    return { kind, usable, ticked: usable && on, side, buy: side === 'notBought' };
+    return { kind, usable, ticked: usable && on, side, buy: side === 'notBought' && !withPlan };
   });
 }
 
 export function messageIntro(settings: Reminders, saleMode: SaleMode, lang: Lang): string {
   const T = EVENT[lang];
-  if (!settings.metered) return T.dbMsgIntro;
+  if (!settings.metered || settings.withPlan === true) return T.dbMsgIntro;
   return T.dbMsgIntro + (saleMode !== 'none' ? T.dbMsgBoughtFirst : T.dbMsgIncludedFirst);
 }
 

@@ -29,6 +29,7 @@ function check(name, ok) {
 
 check('type check', run('type check', 'npx', ['tsc', '--noEmit']));
 check('lint', run('lint', 'npx', ['eslint', '.', '--max-warnings=0']));
+check('brand art', run('brand art', process.execPath, ['scripts/make-art.mjs', '--check']));
 
 const jestJson = path.join(out, 'jest.json');
 fs.rmSync(jestJson, { force: true });

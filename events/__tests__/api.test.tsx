@@ -252,6 +252,15 @@ describe('eventApi', () => {
     await eventApi.scan({ url: 'mekso:checkin/abc' });
     expect(mockApi.post).toHaveBeenLastCalledWith('/checkin/scan', { url: 'mekso:checkin/abc' });
   });
+
+  it.each([
+    [' CODE1 ', { token: 'CODE1', eventId: 'e1' }],
+    [{ url: 'https://t.app/checkin/abc' }, { url: 'https://t.app/checkin/abc', eventId: 'e1' }],
+  ] as const)('names the event the scanner admits to (%p)', async (input, body) => {
+    mockApi.post.mockResolvedValueOnce({ result: 'not_found' });
+    await eventApi.scan(input, 'e1');
+    expect(mockApi.post).toHaveBeenLastCalledWith('/checkin/scan', body);
+  });
 });
 
 describe('refreshEvent', () => {

@@ -75,6 +75,17 @@ describe('message rules', () => {
       // switched on but not bought: not ticked
       { kind: 'nudge', usable: false, ticked: false, side: 'notBought', buy: true },
     ]],
+    // No plan paid yet: what is ticked is what the plan's order will charge.
+    ['metered, plan not paid yet, sold on the web', { ...rec(true, {}, { t3: true, nudge: true }), withPlan: true }, 'web', [
+      { kind: 't3', usable: true, ticked: true, side: 'notBought', buy: false },
+      { kind: 'eventDay', usable: true, ticked: false, side: 'notBought', buy: false },
+      { kind: 'nudge', usable: true, ticked: true, side: 'notBought', buy: false },
+    ]],
+    ['metered, plan not paid yet, not sold', { ...rec(true, {}, { eventDay: true }), withPlan: true }, 'none', [
+      { kind: 't3', usable: true, ticked: false, side: 'notIncluded', buy: false },
+      { kind: 'eventDay', usable: true, ticked: true, side: 'notIncluded', buy: false },
+      { kind: 'nudge', usable: true, ticked: false, side: 'notIncluded', buy: false },
+    ]],
     ['metered, not sold', rec(true, {}, { t3: true }), 'none', [
       { kind: 't3', usable: false, ticked: false, side: 'notIncluded', buy: false },
       { kind: 'eventDay', usable: false, ticked: false, side: 'notIncluded', buy: false },
@@ -91,6 +102,8 @@ describe('message rules', () => {
     expect(messageIntro(rec(true, {}, {}), 'email', 'EN')).toBe(intro + ' A message can be ticked once it is bought.');
     expect(messageIntro(rec(true, {}, {}), 'none', 'EN')).toBe(intro + ' A message can be ticked once its plan includes it.');
     expect(messageIntro(rec(true, {}, {}), 'none', 'AR')).toMatch(/ ولا يمكن تفعيل الرسالة إلا بعد أن تشملها الباقة\.$/);
+    // Before the plan is paid a message is chosen by its tick, not bought first.
+    expect(messageIntro({ ...rec(true, {}, {}), withPlan: true }, 'web', 'EN')).toBe(intro);
   });
 
   it('prices the not-bought text, cutting the dash without a price', () => {

@@ -7,6 +7,7 @@ import { LangProvider } from '@/core/i18n/lang';
 import { fakeAppState } from '@/core/platform/jest';
 import EventScreen from '../EventScreen';
 import GuidedSetup from '../GuidedSetup';
+import { rememberWishes, type Wishes } from '@/create/draft';
 
 jest.mock('@/core/api/session', () => ({ useWho: () => ({ kind: 'host' }), whoNow: () => ({ kind: 'host' }) }));
 jest.mock('@/auth/SignedOut', () => ({ SignedOut: () => null }));
@@ -108,6 +109,49 @@ describe('the guided setup', () => {
     await settle();
     expect(screen.getByTestId(shown)).toBeTruthy();
     expect(screen.queryByTestId('setup-later') !== null).toBe(state.paid === true);
+  });
+
+  const all3 = { remindT3: true, remindEventDay: true, remindNudge: true };
+  it.each<[string, string, Record<string, unknown> | undefined, Wishes | null, Record<string, unknown>, string]>([
+    [
+      'the wishes saved with the event, over the phone’s',
+      'evt_wish_0001',
+      { planId: 'qr_bouncer', expectedGuests: 320, bouncers: 2, bouncerHours: 6, remindT3: true, remindEventDay: false, remindNudge: true },
+      { planId: 'basic', ...all3 },
+      { planId: 'qr_bouncer', expectedGuests: 320, bouncers: 2, bouncerHours: 6, remindT3: true, remindEventDay: false, remindNudge: true },
+      'QR + door staff',
+    ],
+    [
+      'nothing made up: no guest count or staff where the record has none',
+      'evt_wish_0002',
+      { planId: 'qr_bouncer', expectedGuests: null, bouncers: null, bouncerHours: null, remindT3: false, remindEventDay: false, remindNudge: false },
+      { planId: 'qr', expectedGuests: 90, ...all3 },
+      { planId: 'qr_bouncer', bouncers: 1, remindT3: false, remindEventDay: false, remindNudge: false },
+      'QR + door staff',
+    ],
+    [
+      'the phone’s when the record carries none',
+      'evt_wish_0003',
+      undefined,
+      { planId: 'qr', expectedGuests: 80, remindT3: false, remindEventDay: true, remindNudge: false },
+      { planId: 'qr', expectedGuests: 80, remindT3: false, remindEventDay: true, remindNudge: false },
+      'QR check-in',
+    ],
+    ['basic with every reminder when neither has any', 'evt_wish_0004', undefined, null, { planId: 'basic', ...all3 }, 'No check-in'],
+  ])('prices %s', async (_l, id, saved, phone, asked, planName) => {
+    for (const [k, r] of Object.entries(routes)) if (k.includes(ID)) routes[k.replace(ID, id)] = r;
+    routes[`GET /events/${id}`] = () => ({ ...EV, id, setupPending: true, ...(saved ? { wishes: saved } : {}) });
+    const bodies: unknown[] = [];
+    routes['POST /pricing/estimate'] = (b) => {
+      bodies.push(b);
+      return { total: { amount: 67500, currency: 'AED' }, guestCapacity: 350, lineItems: [], rates: {} };
+    };
+    if (phone) rememberWishes(id, phone);
+    app = renderRouter(ROUTES, { initialUrl: `/event/${id}/setup` });
+    await settle();
+    expect(bodies).toEqual([{ ...asked, eventId: id }]);
+    expect(screen.getByText(planName)).toBeTruthy();
+    expect(screen.getByTestId('setup-pay-web')).toHaveTextContent('Pay AED 675 on the website');
   });
 
   it('moves to step 2 when the app becomes active and the setup state says paid', async () => {

@@ -15,7 +15,7 @@ const getPage = (t: T, path: string, cookie?: string) =>
 
 const formOf = (html: string) => {
   const v = (name: string) => new RegExp(`name="${name}" value="([^"]*)"`).exec(html)?.[1] ?? '';
-  return { event: v('event'), lang: v('lang'), plan: v('plan'), token: v('token') };
+  return { event: v('event'), lang: v('lang'), plan: v('plan'), token: v('token'), shown: v('shown') };
 };
 
 const postPay = (t: T, cookie: string | undefined, fields: Record<string, string>) =>
@@ -121,7 +121,8 @@ describe('the local pay page', () => {
     const res = await postPay(x.t, cookie, { ...formOf(html), start: '20:30' });
     expect(res.status).toBe(200);
     const orders = paidOrders(x.t, e.id);
-    expect(orders.at(-1)).toMatchObject({ plan_id: 'qr_bouncer', amount_fils: 180000, bouncers: 1, guest_capacity: 250 });
+    // One staff member, less the two reminders the first order paid and this one leaves out.
+    expect(orders.at(-1)).toMatchObject({ plan_id: 'qr_bouncer', amount_fils: 160000, bouncers: 1, guest_capacity: 250 });
     expect(JSON.parse(orders.at(-1)!.line_items)).toContainEqual(
       expect.objectContaining({ description: 'Bouncer / scanner — 5 hrs (20:30–01:30), per person', bouncerFrom: '20:30' }),
     );

@@ -68,14 +68,15 @@ describe('POST /pricing/estimate', () => {
     [
       'a paid event takes what was paid off',
       ({ t, demo }) => [{ planId: 'qr_bouncer', expectedGuests: 180, eventId: demoEvent(t, 'WEDDING').id }, demo.headers],
-      180000,
+      // The plan was paid with two reminders, which this choice leaves out.
+      160000,
       false,
       [
         'Guest capacity — up to 150 guests ×1 67500',
         'QR code check-in ×1 150000',
         'Additional guests (block of 100) ×1 74900',
         'Bouncer / scanner — 5 hrs (18:00–23:00), per person ×1 180000',
-        'Credit — already paid toward this event ×1 -292400',
+        'Credit — already paid toward this event ×1 -312400',
       ],
     ],
     [

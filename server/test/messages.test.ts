@@ -189,6 +189,7 @@ describe('reminder switches', () => {
     const before = t.db.prepare('SELECT * FROM events WHERE id = ?').get(e) as Record<string, unknown>;
     expect((await call('GET', `/events/${e}/reminders`)).body).toEqual({
       metered: true,
+      withPlan: false,
       paid: { t3: true, eventDay: false, nudge: false },
       switches: { t3: false, eventDay: false, nudge: true },
     });
@@ -203,6 +204,19 @@ describe('reminder switches', () => {
     for (const bad of [{}, { t3: 'yes' }, { t3: true, other: true }]) {
       expect((await call('PUT', `/events/${e}/reminders`, bad)).body.error.code).toBe('validation_failed');
     }
+  });
+
+  it('lets any kind be chosen until a plan is paid, and sends none of them unpaid', async () => {
+    const { t, host, call } = setup();
+    const e = addEvent(t, host.id, { remind_t3: 0, remind_event_day: 1, remind_nudge: 0 });
+    addGuest(t, e, { responded_at: 'x', will_attend: 1 });
+    const r = await call('PUT', `/events/${e}/reminders`, { t3: true, eventDay: false });
+    expect(r.body).toEqual({ metered: true, withPlan: true, paid: { t3: false, eventDay: false, nudge: false }, switches: { t3: true, eventDay: false, nudge: false } });
+    expect(runDueMessages(t.svc, Date.parse(START) - 72 * H)).toBe(0);
+    // Once the plan is paid with what was ticked, the ticked kind is paid and the rest must be bought.
+    payLines(t, e, [REMINDER_T3_LINE]);
+    expect((await call('GET', `/events/${e}/reminders`)).body).toMatchObject({ withPlan: false, paid: { t3: true } });
+    expect((await call('PUT', `/events/${e}/reminders`, { eventDay: true })).status).toBe(409);
   });
 
   it('is not metered within the free offer', async () => {
@@ -483,6 +497,7 @@ describe('the demo', () => {
     const wedding = demoEvent(x.t, 'WEDDING').id as string;
     expect((await x.call('GET', `/events/${wedding}/reminders`)).body).toEqual({
       metered: true,
+      withPlan: false,
       paid: { t3: true, eventDay: true, nudge: false },
       switches: { t3: true, eventDay: false, nudge: true },
     });

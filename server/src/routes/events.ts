@@ -9,7 +9,8 @@ import { body, iso, readJson } from '../http';
 import { ID_RE, newId } from '../ids';
 import { pageLimit, pageOf } from '../paging';
 import { requireHost } from '../auth/bearer';
-import { calculatePricing, FREE_GUEST_ALLOWANCE, PLAN_IDS } from '../../../create/pricing';
+import { BOUNCER_DEFAULT_START, calculatePricing, FREE_GUEST_ALLOWANCE, PLAN_IDS, type PlanId, type Pricing } from '../../../create/pricing';
+import { planOf, priceFor } from './billingPage';
 import { dubaiAt } from '../seed/when';
 
 // ---- rows and records ----
@@ -191,7 +192,27 @@ export function eventRecord(svc: Services, r: Counted) {
     message: r.message,
     messageAr: r.message_ar,
     contact: { name: r.contact_name, nameAr: r.contact_name_ar, phone: r.contact_phone },
+    wishes: wishesRecord(r),
     updatedAt: r.updated_at,
+  };
+}
+
+/**
+ * The plan wishes saved with the event, as its pay page prices them: the plan (basic when the
+ * event cannot take its own), expected guests, door staff and hours, and the reminder switches.
+ * What was never given stays null.
+ */
+export function wishesRecord(r: EventRow) {
+  const planId = planOf(r);
+  const staff = planId === 'qr_bouncer';
+  return {
+    planId,
+    expectedGuests: r.expected_guests,
+    bouncers: staff ? r.bouncers : null,
+    bouncerHours: staff ? r.bouncer_hours : null,
+    remindT3: r.remind_t3 === 1,
+    remindEventDay: r.remind_event_day === 1,
+    remindNudge: r.remind_nudge === 1,
   };
 }
 
@@ -510,13 +531,17 @@ export function registerEvents(api: Hono<Env>, svc: Services): void {
   api.get('/events/:id/plans', (c) => {
     const e = hostEvent(c, svc);
     const { billing: b, alreadyPaid } = billingOf(svc, e);
-    const priced = Math.max(1, e.n_guests);
+    // Each plan as the pay page prices it, before what was already paid (shown beside it).
+    const totalOf = (id: PlanId) => {
+      const p = priceFor(svc, e, id, BOUNCER_DEFAULT_START);
+      return p.totalAedFils + (p.creditAppliedAedFils ?? 0);
+    };
     return c.json({
       guests: { count: e.n_guests },
       plans: PLAN_IDS.map((id) => ({
         id,
         available: id === 'basic' || e.use_entry_pass === 1,
-        total: { amount: calculatePricing({ planId: id, guestCount: priced }).totalAedFils, currency: 'AED' },
+        total: { amount: totalOf(id), currency: 'AED' },
       })),
       currentPlan: b.hasPaidOrder ? b.planId : null,
       alreadyPaid: { amount: alreadyPaid, currency: 'AED' },
@@ -645,6 +670,17 @@ function insertGuests(svc: Services, eventId: string, guests: SeedGuest[], now: 
       );
     }
   });
+}
+
+/** A demo plan order paid at `at`, with the lines it was priced by. */
+export function seedPaidOrder(svc: Services, hostId: string, eventId: string, name: string, p: Pricing, at: string): void {
+  svc.db
+    .prepare(
+      `INSERT INTO orders (id, host_id, event_id, event_name, plan_id, status, amount_fils, guest_capacity, bouncers,
+         line_items, created_at, paid_at)
+       VALUES (?, ?, ?, ?, ?, 'paid', ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(newId('ord'), hostId, eventId, name, p.planId, p.totalAedFils, p.guestCapacity, p.bouncerCount, JSON.stringify(p.lineItems), at, at);
 }
 
 /** Demo events in every status, upcoming and past, with guests in every guest state. */
@@ -799,12 +835,7 @@ export function seedEvents(svc: Services, hostId: string): void {
       'INSERT INTO replies (id, event_id, guest_id, name, will_attend, headcount, submitted_at) VALUES (?, ?, NULL, ?, 1, 2, ?)',
     )
     .run(newId('rpl'), wedding, 'Yousef Haddad', made(3));
-  svc.db
-    .prepare(
-      `INSERT INTO orders (id, host_id, event_id, event_name, plan_id, status, amount_fils, guest_capacity, bouncers, created_at, paid_at)
-       VALUES (?, ?, ?, ?, 'qr', 'paid', ?, 250, 0, ?, ?)`,
-    )
-    .run(newId('ord'), hostId, wedding, 'Sara & Omar’s wedding', calculatePricing({ planId: 'qr', guestCount: 180 }).totalAedFils, made(12), made(12));
+  seedPaidOrder(svc, hostId, wedding, 'Sara & Omar’s wedding', calculatePricing({ planId: 'qr', guestCount: 180 }), made(12));
 
   insertEvent(
     svc,
@@ -920,12 +951,7 @@ export function seedEvents(svc: Services, hostId: string): void {
     now,
     971505000001,
   );
-  svc.db
-    .prepare(
-      `INSERT INTO orders (id, host_id, event_id, event_name, plan_id, status, amount_fils, guest_capacity, bouncers, created_at, paid_at)
-       VALUES (?, ?, ?, ?, 'basic', 'paid', ?, 150, 0, ?, ?)`,
-    )
-    .run(newId('ord'), hostId, graduation, 'Mariam’s graduation', calculatePricing({ planId: 'basic', guestCount: 2 }).totalAedFils, made(48), made(48));
+  seedPaidOrder(svc, hostId, graduation, 'Mariam’s graduation', calculatePricing({ planId: 'basic', guestCount: 2 }), made(48));
 
   insertEvent(
     svc,

@@ -100,7 +100,7 @@ export function registerMessages(api: Hono<Env>, svc: Services): void {
     const b = await body(c, switchSchema);
     const before = remindersOf(svc, e);
     for (const [kind, on] of Object.entries(b) as [keyof typeof COLUMN, boolean][]) {
-      if (on && before.metered && !before.paid[kind]) {
+      if (on && before.metered && !before.withPlan && !before.paid[kind]) {
         throw fail(409, 'conflict', 'Buy this message before switching it on', { kind });
       }
     }

@@ -4,7 +4,8 @@
 import type { Services } from '../context';
 import { iso } from '../http';
 import { newId } from '../ids';
-import { newSlug } from '../routes/events';
+import { newSlug, seedPaidOrder } from '../routes/events';
+import { calculatePricing, GUEST_BASE_INCLUDED } from '../../../create/pricing';
 import { standInOf } from '../routes/sendEngine';
 import { dubaiAt } from './when';
 
@@ -71,13 +72,9 @@ function addEvent(svc: Services, hostId: string, e: Row, now: number): string {
   return id;
 }
 
-function paidOrder(svc: Services, hostId: string, eventId: string, name: string, plan: string, capacity: number, now: number) {
-  svc.db
-    .prepare(
-      `INSERT INTO orders (id, host_id, event_id, event_name, plan_id, status, amount_fils, guest_capacity, created_at, paid_at)
-       VALUES (?, ?, ?, ?, ?, 'paid', ?, ?, ?, ?)`,
-    )
-    .run(newId('ord'), hostId, eventId, name, plan, plan === 'basic' ? 67500 : 87500, capacity, iso(now - DAY), iso(now - DAY));
+/** The plan for the base guests, paid a day ago, with its lines. */
+function paidOrder(svc: Services, hostId: string, eventId: string, name: string, plan: 'basic' | 'qr', now: number) {
+  seedPaidOrder(svc, hostId, eventId, name, calculatePricing({ planId: plan, guestCount: GUEST_BASE_INCLUDED }), iso(now - DAY));
 }
 
 export function seedGuests(svc: Services, hostId: string): void {
@@ -121,7 +118,7 @@ export function seedGuests(svc: Services, hostId: string): void {
     },
     now,
   );
-  paidOrder(svc, hostId, ready, 'Family dinner at the farm', 'basic', 150, now);
+  paidOrder(svc, hostId, ready, 'Family dinner at the farm', 'basic', now);
   addGuests(svc, ready, [{ name: 'Hamad Saleh' }, { name: 'جميلة الحمادي' }, { name: 'Peter Novak' }], 971505550001, now - DAY);
   standInOf(svc).outcomes.set(UNREACHABLE_DEMO_PHONE, 'undeliverable');
 
@@ -137,6 +134,6 @@ export function seedGuests(svc: Services, hostId: string): void {
     },
     now,
   );
-  paidOrder(svc, hostId, qr, 'Graduation party with QR entry', 'qr', 150, now);
+  paidOrder(svc, hostId, qr, 'Graduation party with QR entry', 'qr', now);
   addGuests(svc, qr, [{ name: 'Sultan Obaid' }, { name: 'دانة الكعبي' }], 971506660001, now - DAY);
 }
