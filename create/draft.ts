@@ -3,7 +3,7 @@
 // fails silently: the in-memory copy moves on either way.
 import type { Lang } from '@/core/i18n/types';
 import { copyToDocs, deleteDoc, deleteFileAt, fileExistsAt, readDoc, writeDoc } from '@/core/platform/files';
-import { DRAFT_FILE, DRAFT_VERSION, isRecord, readDraftFile } from './storedDraft';
+import { DRAFT_FILE, DRAFT_VERSION, isRecord, readDraftFile } from '@/core/shell/storedDraft';
 import { clampBouncerHours, type PlanId, isPlanId } from './pricing';
 import { SEND_OCCASIONS, type Occasion } from './occasions';
 

@@ -4,7 +4,7 @@ import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import QRCode from 'qrcode';
 import type { BrowserContext, Page } from 'playwright-core';
-import { startStack, openPage, openSignedIn, shot, axeCheck, DEMO, type Stack, type Opened } from './harness';
+import { startStack, openPage, openSignedIn, shot, axeCheck, closer, collectErrors, DEMO, type Stack, type Opened } from './harness';
 
 type Lang = 'en' | 'ar';
 type Pass = { guestId: string; name: string; code: string; url: string; checkedInAt: string | null };
@@ -120,10 +120,9 @@ async function openDoor(lang: Lang, email: string, path = '/door'): Promise<Open
 
 async function pageIn(context: BrowserContext, lang: Lang, path: string): Promise<Opened> {
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const errors = collectErrors(page);
   await page.goto(stack.url + path);
-  return { page, context, errors, close: () => context.close() };
+  return { page, context, errors, close: closer(context, errors) };
 }
 
 /** Counts the scan calls a page makes, with their times. */
@@ -335,6 +334,13 @@ for (const lang of ['en', 'ar'] as Lang[]) {
     const h = await openSignedIn(stack, { lang, path: '/scan/evt_not_on_this_account' });
     await h.page.getByTestId('screen-scan-switch').waitFor();
     await shot(h.page, `scan-switch-host-${lang}`);
+    // The back control is the top bar's icon, at the reading start, drawn towards it.
+    const back = h.page.getByTestId('header-back');
+    assert.equal((await back.textContent())?.trim(), '');
+    assert.equal(await back.locator('svg').count(), 1);
+    const at = (await back.boundingBox())!;
+    assert.equal(at.x + at.width / 2 > 195, lang === 'ar');
+    assert.equal(await back.locator('[transform^="matrix(-1"]').count(), lang === 'ar' ? 1 : 0);
     await axeCheck(h.page, `scan switch host ${lang}`);
     await h.page.getByTestId('scan-switch-go').click();
     await h.page.getByTestId('screen-door-signin').waitFor();

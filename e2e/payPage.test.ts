@@ -2,7 +2,7 @@
 // The axe check is injected, so these pages are opened past their own CSP (which the service tests check).
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { startStack, axeCheck, DEMO, type Stack } from './harness';
+import { startStack, axeCheck, shot, DEMO, type Stack } from './harness';
 import { backToApp } from './payFromSetup';
 
 let stack: Stack;
@@ -42,15 +42,16 @@ test('English: the event is priced, paid, and the setup then says paid', async (
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(await billingLink(id, 'en'));
   await page.waitForSelector('#pay');
-  assert.equal(await page.textContent('#event-name'), 'Tolvaro product launch');
-  assert.match((await page.textContent('#due')) ?? '', /^AED\s775\.00$/);
+  // Names and amounts stand in their own isolates.
+  assert.equal(await page.textContent('#event-name'), '\u2068Tolvaro product launch\u2069');
+  assert.match((await page.textContent('#due')) ?? '', /^\u2068AED\s775\.00\u2069$/);
   await axeCheck(page, 'pay page (English)');
-  await page.screenshot({ path: '/tmp/pay-en.png', fullPage: true });
+  await shot(page, 'pay-page-en');
 
   await page.click('#pay');
   await page.waitForSelector('#reference');
   await axeCheck(page, 'paid page (English)');
-  await page.screenshot({ path: '/tmp/paid-en.png' });
+  await shot(page, 'paid-page-en');
   assert.equal((await stack.api(`/api/v1/events/${id}/setup`, { headers: bearer })).paid, true);
 
   // Not opened by script: "Back to the app" goes to the app's return address.
@@ -69,16 +70,16 @@ test('Arabic, right to left: paid in a window the app opened, which then closes 
   const [page] = await Promise.all([context.waitForEvent('page'), opener.evaluate((u) => void window.open(u), link)]);
   await page.waitForSelector('#pay');
   assert.equal(await page.getAttribute('html', 'dir'), 'rtl');
-  assert.equal(await page.textContent('#event-name'), 'استقبال مولود هند');
+  assert.equal(await page.textContent('#event-name'), '\u2068استقبال مولود هند\u2069');
   assert.ok(await page.isVisible('#start'), 'the door-staff start time is asked');
   await axeCheck(page, 'pay page (Arabic)');
-  await page.screenshot({ path: '/tmp/pay-ar.png', fullPage: true });
+  await shot(page, 'pay-page-ar');
 
   await page.fill('#start', '19:30');
   await page.click('#pay');
   await page.waitForSelector('#reference');
   await axeCheck(page, 'paid page (Arabic)');
-  await page.screenshot({ path: '/tmp/paid-ar.png' });
+  await shot(page, 'paid-page-ar');
   assert.equal((await stack.api(`/api/v1/events/${id}/setup`, { headers: bearer })).paid, true);
 
   await backToApp(page);

@@ -93,6 +93,14 @@ export function createApp(deps: { db: Db; clock: Clock; settings: Settings }) {
     return c.json(envelope('internal_error', 'Something went wrong on our side', requestId), 500);
   });
 
+  // Sign-in answers carry tokens and the account's answers its details: no cache may keep them.
+  for (const p of ['/api/v1/auth/*', '/api/v1/me', '/api/v1/me/*']) {
+    app.use(p, async (c, next) => {
+      await next();
+      c.header('Cache-Control', 'no-store');
+    });
+  }
+
   const api = new Hono<Env>();
   registerAll(api, svc);
   app.route('/api/v1', api);

@@ -48,7 +48,7 @@ describe('the local pay page', () => {
     expect(html).toContain('id="plan-qr_bouncer" aria-current="true"');
     expect(html).toContain('Bouncer / scanner — 6 hrs (18:00–00:00), per person × 2');
     // 67500 + 150000 + 1 block 74900 + 2 × 215000 + 3 reminders; no free tier on this event.
-    expect(html).toContain('id="due">AED\u00a07,524.00<');
+    expect(html).toContain('id="due">\u2068AED\u00a07,524.00\u2069<');
     expect(html).toContain('name="start" type="time" value="18:00"');
   });
 
@@ -96,7 +96,7 @@ describe('the local pay page', () => {
 
     const first = await postPay(x.t, cookie, form);
     expect(first.status).toBe(200);
-    expect(await first.text()).toMatch(/id="reference">TLV-[0-9A-F]{12}</);
+    expect(await first.text()).toMatch(/id="reference">\u2068TLV-[0-9A-F]{12}\u2069</);
     const again = await postPay(x.t, cookie, form);
     expect(await again.text()).toContain('Nothing is due for this event.');
 

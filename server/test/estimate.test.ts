@@ -194,6 +194,7 @@ describe('GET /places', () => {
     ['a literal _', '?q=_', []],
     ['at most 10', '?q=a', 10],
     ['only spaces', '?q=+++', 400],
+    ['only marks and tatweel, which would match everything', '?q=' + encodeURIComponent('ـ ًّ'), 400],
     ['201 characters', '?q=' + 'a'.repeat(201), 400],
     ['neither q nor id', '', 400],
     ['an unknown id', '?id=plc_nowhere_at_all', 404],
@@ -205,6 +206,34 @@ describe('GET /places', () => {
     expect(r.status).toBe(200);
     if (typeof want === 'number') return expect(r.body.items).toHaveLength(want);
     expect(titles(r.body)).toEqual(want);
+  });
+
+  const PALACE_EN = { id: 'plc_emirates_palace', title: 'Emirates Palace', detail: 'Al Ras Al Akhdar, Abu Dhabi' };
+  const PALACE_AR = { id: 'plc_emirates_palace', title: 'قصر الإمارات', detail: 'الرأس الأخضر، أبوظبي' };
+  const BURJ_EN = { id: 'plc_burj_khalifa', title: 'Burj Khalifa', detail: 'Downtown Dubai, Dubai' };
+  const BURJ_AR = { id: 'plc_burj_khalifa', title: 'برج خليفة', detail: 'وسط مدينة دبي، دبي' };
+  it.each<[string, 'en' | 'ar' | null, object[]]>([
+    ['Emirates Palace', 'en', [PALACE_EN]],
+    ['Emirates Palace Abu Dhabi', null, [PALACE_EN]],
+    ['Emirates Palace أبوظبي', 'en', [PALACE_EN]],
+    ['قصر الإمارات', 'ar', [PALACE_AR]],
+    ['قصر الإمارات أبوظبي', 'ar', [PALACE_AR]],
+    ['قصر الإمارات Abu Dhabi', 'ar', [PALACE_AR]],
+    ['Emirates Palace Abu Dhabi', 'ar', [PALACE_AR]],
+    ['قصر الامارات ابو ظبي', 'ar', [PALACE_AR]],
+    ['برج خليفة', 'en', [BURJ_EN]],
+    ['برج خليفة دبي', 'ar', [BURJ_AR]],
+    ['Burj Khalifa Dubai', 'ar', [BURJ_AR]],
+    ['Burj Khalifa دبي', 'en', [BURJ_EN]],
+    ['برج خليفه دبى', 'ar', [BURJ_AR]],
+    ['بُرْج خـليفة', 'ar', [BURJ_AR]],
+    ['جبل جيس رأس الخيمة', 'ar', [{ id: 'plc_jebel_jais', title: 'جبل جيس', detail: 'رأس الخيمة' }]],
+    ['برج خليفة أبوظبي', 'ar', []],
+  ])('%s (lang %s)', async (q, lang, want) => {
+    const { call, anon } = await wizardService();
+    const r = await call('GET', `/places?q=${encodeURIComponent(q)}${lang ? '&lang=' + lang : ''}`, undefined, anon);
+    expect(r.status).toBe(200);
+    expect(r.body.items).toEqual(want);
   });
 
   it('gives a hit’s position by its id', async () => {

@@ -136,6 +136,7 @@ describe('import preview', () => {
     const r = await upload(x, x.id, await make());
     expect(reason(r)).toBe(want);
     if (want.endsWith('too_many_rows')) expect(r.body.error.details.count).toBe(5001);
+    if (want.startsWith('file_too_large')) expect(r.body.error.details.maxBytes).toBe(10 * 1024 * 1024);
   });
 
   it('refuses an .xlsx whose entries claim to unpack past 100 MB, before unpacking any', async () => {

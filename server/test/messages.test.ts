@@ -335,6 +335,20 @@ describe('door staff', () => {
     expect((await call('GET', path)).body.data).toHaveLength(1);
   });
 
+  it.each<[string, 'EN' | 'AR', string, 'EN' | 'AR']>([
+    ['an Arabic host, English event', 'EN', '?lang=ar', 'AR'],
+    ['an English host, Arabic event', 'AR', '?lang=en', 'EN'],
+    ['no language asked, Arabic event', 'AR', '', 'AR'],
+    ['an unknown language, English event', 'EN', '?lang=fr', 'EN'],
+  ])('mails the invitation and its resend in the language of the host who sends it: %s', async (_l, eventLang, query, want) => {
+    const { t, host, call } = setup();
+    const e = addEvent(t, host.id, { default_lang: eventLang });
+    const added = await call('POST', `/events/${e}/scanners${query}`, { email: 'gate@example.com' });
+    expect(added.status).toBe(201);
+    expect((await call('POST', `/events/${e}/scanners/${added.body.id}/resend${query}`)).status).toBe(204);
+    expect(outbox(t, 'door_invite').map((m) => m.lang)).toEqual([want, want]);
+  });
+
   it('limits the list and the mails, and leaves staffed events to the service', async () => {
     const { t, host, call } = setup();
     const e = addEvent(t, host.id);
@@ -384,7 +398,14 @@ describe('notices', () => {
           id: first,
           read: false,
           createdAt: '2027-01-01T08:00:00.000Z',
-          data: { item: 'event', eventName: 'Sara & Omar', sentTo: 'a@example.com', event: e, add: 'reminders' },
+          data: {
+            item: 'event',
+            eventName: 'Sara & Omar',
+            eventNames: { en: 'Sara & Omar', ar: 'سارة وعمر' },
+            sentTo: 'a@example.com',
+            event: e,
+            add: 'reminders',
+          },
         },
       ],
     });
@@ -394,6 +415,25 @@ describe('notices', () => {
     expect((await call('GET', '/notifications', undefined, other.headers)).body.unread).toBe(1);
     expect((await call('POST', '/notifications/read', {})).body).toEqual({ unread: 0 });
     expect((await call('POST', '/notifications/read', { ids: Array(501).fill('x') })).status).toBe(400);
+  });
+
+  it('names the event as it is now in both languages, with the kept name once the event is gone', async () => {
+    const { t, host, call } = setup();
+    const e = addEvent(t, host.id);
+    const theirs = addEvent(t, newHost(t).id, { name_en: 'Their party', name_ar: 'حفلتهم' });
+    addNotice(t.svc, host.id, { item: 'event', eventId: e, eventName: 'Sara & Omar', sentTo: 'a@example.com' });
+    t.clock.advance(1000);
+    addNotice(t.svc, host.id, { item: 'event', eventId: theirs, eventName: 'Kept', sentTo: 'a@example.com' });
+    const names = async () =>
+      ((await call('GET', '/notifications')).body.items as { data: Record<string, unknown> }[]).map((n) => [n.data.eventName, n.data.eventNames]);
+    t.db.prepare("UPDATE events SET name_ar = 'زفاف سارة وعمر' WHERE id = ?").run(e);
+    // Another host's event lends no names to this host's notice.
+    expect(await names()).toEqual([
+      ['Kept', undefined],
+      ['Sara & Omar', { en: 'Sara & Omar', ar: 'زفاف سارة وعمر' }],
+    ]);
+    t.db.prepare('DELETE FROM events WHERE id = ?').run(e);
+    expect((await names())[1]).toEqual(['Sara & Omar', undefined]);
   });
 });
 

@@ -24,6 +24,7 @@ import {
   type Pricing,
 } from '../../../create/pricing';
 import { numberInvoice } from './accountBilling';
+import { htmlOpen, isolate } from '../bidi';
 
 export type WebLang = 'en' | 'ar';
 type Counted = ReturnType<typeof ownedEvent>;
@@ -147,7 +148,7 @@ export function page(c: Context<Env>, status: number, lang: WebLang, title: stri
     `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'nonce-${nonce}'; img-src 'self' data:; ` +
     "base-uri 'none'; form-action 'self'; frame-ancestors 'none'";
   const html =
-    `<!doctype html><html lang="${lang}" dir="${lang === 'ar' ? 'rtl' : 'ltr'}"><head><meta charset="utf-8">` +
+    `<!doctype html>${htmlOpen(lang)}<head><meta charset="utf-8">` +
     `<meta name="viewport" content="width=device-width,initial-scale=1"><title>${escape(title)}</title>` +
     `<style nonce="${nonce}">${STYLE}</style></head><body><main>${inner}</main>` +
     (script ? `<script nonce="${nonce}">${script}</script>` : '') +
@@ -362,8 +363,8 @@ export function receiptsOf(svc: Services, e: Counted, lang: WebLang): string {
   const items = rows
     .map(
       (r) =>
-        `<tr class="receipt"><td>${escape(t.receiptKinds[r.kind] ?? r.kind)} · ${escape(r.reference ?? '')}<br><span class="muted">${escape(day(r.paid_at))}</span></td>` +
-        `<td class="amt">${escape(moneyText(r.amount_fils, lang))}</td></tr>`,
+        `<tr class="receipt"><td>${escape(t.receiptKinds[r.kind] ?? r.kind)} · ${escape(isolate(r.reference))}<br><span class="muted">${escape(day(r.paid_at))}</span></td>` +
+        `<td class="amt">${escape(isolate(moneyText(r.amount_fils, lang)))}</td></tr>`,
     )
     .join('');
   return `<h2>${escape(t.receipts)}</h2><table id="receipts">${items}</table>`;
@@ -407,7 +408,7 @@ function payPage(c: Context<Env>, svc: Services, e: Counted, lang: WebLang, plan
     .map(
       (l) =>
         `<tr><td>${escape(lineText(l.description, lang))}${l.quantity > 1 ? ` × ${l.quantity}` : ''}</td>` +
-        `<td class="amt">${escape(moneyText(l.amountAedFils, lang))}</td></tr>`,
+        `<td class="amt">${escape(isolate(moneyText(l.amountAedFils, lang)))}</td></tr>`,
     )
     .join('');
   const due = p.amountDueAedFils ?? p.totalAedFils;
@@ -429,11 +430,11 @@ function payPage(c: Context<Env>, svc: Services, e: Counted, lang: WebLang, plan
       : `<p id="nothing-due">${escape(t.nothingDue)}</p>` +
         `<a class="btn" id="back" href="${escape(svc.settings.appReturnUrl)}">${escape(t.back)}</a>`;
   const inner =
-    `<h1 id="event-name">${escape(name)}</h1>` +
+    `<h1 id="event-name">${escape(isolate(name))}</h1>` +
     changedLine(lang, changed) +
     `<p class="muted" id="priced-for">${escape(t.pricedFor(p.guestCapacity))}</p>` +
     `<h2>${escape(t.choose)}</h2><ul class="plans">${plans}</ul>` +
-    `<table id="lines">${rows}<tr class="total"><td>${escape(t.total)}</td><td class="amt" id="due">${escape(moneyText(due, lang))}</td></tr></table>` +
+    `<table id="lines">${rows}<tr class="total"><td>${escape(t.total)}</td><td class="amt" id="due">${escape(isolate(moneyText(due, lang)))}</td></tr></table>` +
     form +
     paidExtras(svc, c, e, lang);
   return page(c, changed ? 409 : 200, lang, t.title, inner, due > 0 ? '' : BACK_SCRIPT);
@@ -451,12 +452,12 @@ function extrasPage(c: Context<Env>, svc: Services, e: Counted, lang: WebLang, o
   const t = TEXT[lang];
   const name = lang === 'ar' ? e.name_ar || e.name_en : e.name_en || e.name_ar;
   const rows = o.lineItems
-    .map((l) => `<tr><td>${escape(lineText(l.description, lang))}</td><td class="amt">${escape(moneyText(l.amountAedFils, lang))}</td></tr>`)
+    .map((l) => `<tr><td>${escape(lineText(l.description, lang))}</td><td class="amt">${escape(isolate(moneyText(l.amountAedFils, lang)))}</td></tr>`)
     .join('');
   const inner =
-    `<h1 id="event-name">${escape(name)}</h1>` +
+    `<h1 id="event-name">${escape(isolate(name))}</h1>` +
     changedLine(lang, changed) +
-    `<table id="lines">${rows}<tr class="total"><td>${escape(t.total)}</td><td class="amt" id="due">${escape(moneyText(o.totalAedFils, lang))}</td></tr></table>` +
+    `<table id="lines">${rows}<tr class="total"><td>${escape(t.total)}</td><td class="amt" id="due">${escape(isolate(moneyText(o.totalAedFils, lang)))}</td></tr></table>` +
     `<form method="post" action="${BILLING_PATH}/reminders">` +
     hiddenFields({
       event: e.id,
@@ -506,7 +507,7 @@ function donePage(c: Context<Env>, svc: Services, lang: WebLang, order: { refere
   const t = TEXT[lang];
   const inner =
     `<h1 id="paid">${escape(order ? done : t.nothingDue)}</h1>` +
-    (order ? `<p class="muted">${escape(t.reference)}: <span id="reference">${escape(order.reference)}</span></p>` : '') +
+    (order ? `<p class="muted">${escape(t.reference)}: <span id="reference">${escape(isolate(order.reference))}</span></p>` : '') +
     `<a class="btn" id="back" href="${escape(svc.settings.appReturnUrl)}">${escape(t.back)}</a>`;
   return page(c, 200, lang, t.title, inner, BACK_SCRIPT);
 }

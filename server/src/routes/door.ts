@@ -6,6 +6,7 @@ import type { Env, Services } from '../context';
 import { fail, invalid, notFound } from '../errors';
 import { body, installOf, iso } from '../http';
 import { makeLimiter } from '../ratelimit';
+import { installAndAddressLimiter } from '../callers';
 import { send } from '../outbox';
 import { pageLimit, pageOf } from '../paging';
 import { caller, type Caller } from '../auth/bearer';
@@ -76,7 +77,7 @@ export function registerDoor(api: Hono<Env>, svc: Services): void {
 
   const installLimit = makeLimiter(svc.clock, 20, 15 * 60_000);
   const addressLimit = makeLimiter(svc.clock, MAX_SENDS, SEND_WINDOW_MS);
-  const verifyLimit = makeLimiter(svc.clock, 30, 15 * 60_000);
+  const verifyLimit = installAndAddressLimiter(svc, 30, 15 * 60_000);
   const missLimit = makeLimiter(svc.clock, MISS_MAX, MISS_WINDOW_MS);
 
   // Only a live door session is held to its scope; bad or ended tokens go on to the usual 401s.
@@ -145,7 +146,7 @@ export function registerDoor(api: Hono<Env>, svc: Services): void {
     );
     const email = cleanEmail(b.email);
     const emailLower = email.toLowerCase();
-    verifyLimit.hit(installOf(c) ?? 'no-install');
+    verifyLimit(c);
     const code = b.code.trim();
     if (!/^\d{6}$/.test(code)) throw fail(400, 'code_invalid', 'The code has six digits');
     const row = db.prepare('SELECT * FROM door_codes WHERE event_id = ? AND email_lower = ?').get(b.eventId, emailLower) as

@@ -15,6 +15,7 @@ import { sha256 } from '../passwords';
 import { requireHost } from '../auth/bearer';
 import { billingOf, ownedEvent } from './events';
 import { escape } from './webLink';
+import { isolate } from '../bidi';
 import { addNotice } from './notices';
 import {
   BACK_SCRIPT,
@@ -271,10 +272,10 @@ function linesTable(lines: OrderLines['lineItems'], due: number, lang: WebLang):
     .map(
       (l) =>
         `<tr><td>${escape(lineText(l.description, lang))}${l.quantity > 1 ? ` × ${l.quantity}` : ''}</td>` +
-        `<td class="amt">${escape(moneyText(l.amountAedFils, lang))}</td></tr>`,
+        `<td class="amt">${escape(isolate(moneyText(l.amountAedFils, lang)))}</td></tr>`,
     )
     .join('');
-  return `<table id="lines">${rows}<tr class="total"><td>${escape(TEXT[lang].total)}</td><td class="amt" id="due">${escape(moneyText(due, lang))}</td></tr></table>`;
+  return `<table id="lines">${rows}<tr class="total"><td>${escape(TEXT[lang].total)}</td><td class="amt" id="due">${escape(isolate(moneyText(due, lang)))}</td></tr></table>`;
 }
 
 function linkPage(c: Context<Env>, svc: Services, token: string, lang: WebLang, changed = false) {
@@ -301,7 +302,7 @@ function linkPage(c: Context<Env>, svc: Services, token: string, lang: WebLang, 
     return page(c, status, lang, t.title, inner);
   }
   const e = ownedEvent(svc, link.user_id, link.event_id ?? '');
-  const name = lang === 'ar' ? e.name_ar || e.name_en : e.name_en || e.name_ar;
+  const name = isolate(lang === 'ar' ? e.name_ar || e.name_en : e.name_en || e.name_ar);
   if (content.kind === 'reminders') {
     const o = content.order;
     const inner =
@@ -407,7 +408,7 @@ export function registerPayLinkPage(app: Hono<Env>, svc: Services): void {
     const done = found.item === 'design' ? LINK_TEXT[lang].designPaid : found.add_kind === 'guests' ? t.roomPaid : t.paid;
     const inner =
       `<h1 id="paid">${escape(order ? done : t.nothingDue)}</h1>` +
-      (order ? `<p class="muted">${escape(t.reference)}: <span id="reference">${escape(order.reference)}</span></p>` : '') +
+      (order ? `<p class="muted">${escape(t.reference)}: <span id="reference">${escape(isolate(order.reference))}</span></p>` : '') +
       `<a class="btn" id="back" href="${escape(svc.settings.appReturnUrl)}">${escape(t.back)}</a>`;
     return page(c, 200, lang, t.title, inner, BACK_SCRIPT);
   });
