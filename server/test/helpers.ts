@@ -5,10 +5,10 @@ import { createApp } from '../src/http/app';
 import { testSettings, type Settings } from '../src/settings';
 import { seedDemo } from '../src/seed';
 
-export function testService(over: Partial<Settings> = {}, opts: { seed?: boolean } = {}) {
+export function testService(over: Partial<Settings> = {}, opts: { seed?: boolean; file?: string } = {}) {
   const clock = manualClock();
   const settings = testSettings(over);
-  const db = openDb(':memory:');
+  const db = openDb(opts.file ?? ':memory:');
   const { app, svc } = createApp({ db, clock, settings });
   if (opts.seed !== false) seedDemo(svc);
   const base = 'http://127.0.0.1:8787';

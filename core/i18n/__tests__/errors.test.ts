@@ -17,6 +17,8 @@ describe('errorText', () => {
       expect(errorText(apiError(code), lang)).toBe(ERROR_TEXTS[lang].errGeneric);
     }
     expect(errorText({ status: 500, code: 7 }, lang)).toBe(ERROR_TEXTS[lang].errGeneric);
+    // A busy database reads as the usual try-again text, not as maintenance.
+    expect(errorText({ status: 503, code: 'busy', retryAfter: 1 }, lang)).toBe(ERROR_TEXTS[lang].errGeneric);
   });
 
   it('uses the text of the code in the chosen language', () => {

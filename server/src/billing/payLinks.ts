@@ -8,6 +8,7 @@ import type { Env, Services } from '../context';
 import { reminderOrder } from '../messages/reminders';
 import { fail } from '../http/errors';
 import { body, iso, tooMany } from '../http/request';
+import { isBusy } from '../http/busy';
 import { newId } from '../ids';
 import { send } from '../outbox';
 import { sha256 } from '../passwords';
@@ -164,7 +165,8 @@ export function registerPayEmail(api: Hono<Env>, svc: Services): void {
           tier: b.item === 'design' ? (b.tier ?? 'pro') : null,
         });
       })();
-    } catch {
+    } catch (e) {
+      if (isBusy(e)) throw e;
       throw fail(502, 'email_send_failed', 'The email could not be sent');
     }
     return c.json({ sentTo: user.email, resendAfter: RESEND_WAIT_S });

@@ -5,6 +5,7 @@ import type { Env, Services } from '../context';
 import { fail, invalid, notFound } from '../http/errors';
 import { body, iso } from '../http/request';
 import { makeLimiter } from '../http/ratelimit';
+import { isBusy } from '../http/busy';
 import { send } from '../outbox';
 import { requireHost } from '../auth/bearer';
 import { ownedEvent } from '../events/store';
@@ -83,7 +84,8 @@ const noPhone = () => fail(409, 'conflict', 'Save a phone number first');
 function sendOrFail(svc: Services, ...args: Parameters<typeof send> extends [Services, ...infer R] ? R : never): void {
   try {
     send(svc, ...args);
-  } catch {
+  } catch (e) {
+    if (isBusy(e)) throw e;
     throw fail(502, 'upstream_failed', 'WhatsApp could not send the message');
   }
 }

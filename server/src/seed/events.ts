@@ -6,17 +6,12 @@ import { calculatePricing, type Pricing } from '../../../create/pricing';
 import { newSlug, type EventRow } from '../events/store';
 import type { GuestRow } from '../guests/store';
 import { templateId } from '../design/templates';
+import { dubaiAt } from './when';
 
 const DAY = 86_400_000;
 
 type SeedEvent = Partial<EventRow> & { name_en: string; name_ar: string; type: string; status: string };
 type SeedGuest = Partial<GuestRow> & { name: string; reply?: { yes: boolean; headcount: number } };
-
-/** 19:00 in Dubai on the day `days` from now. */
-function dubaiEvening(now: number, days: number): string {
-  const d = new Date(now + days * DAY);
-  return new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate(), 15, 0, 0)).toISOString();
-}
 
 function insertEvent(svc: Services, hostId: string, e: SeedEvent, createdAt: string): string {
   const row: Record<string, unknown> = {
@@ -100,7 +95,6 @@ export function seedPaidOrder(svc: Services, hostId: string, eventId: string, na
 /** Demo events in every status, upcoming and past, with guests in every guest state. */
 export function seedEvents(svc: Services, hostId: string): void {
   const now = svc.clock.now();
-  const at = (days: number) => iso(now + days * DAY);
   const made = (days: number) => iso(now - days * DAY);
 
   // The host's first event: still within the first-event free offer.
@@ -117,7 +111,7 @@ export function seedEvents(svc: Services, hostId: string): void {
       primary_name_ar: 'نورة',
       secondary_name: 'Khalid',
       secondary_name_ar: 'خالد',
-      starts_at: dubaiEvening(now, 45),
+      starts_at: dubaiAt(now, 45),
       time_kind: 'maghrib',
       time_with_clock: 1,
       venue_address: 'Al Habtoor Palace, Dubai',
@@ -153,7 +147,7 @@ export function seedEvents(svc: Services, hostId: string): void {
       secondary_name_ar: 'عمر',
       hosts: 'The Haddad family',
       hosts_ar: 'عائلة حداد',
-      starts_at: dubaiEvening(now, 20),
+      starts_at: dubaiAt(now, 20),
       card_template_id: templateId('WEDDING', 'emerald'),
       use_entry_pass: 1,
       test_confirmed_at: made(10),
@@ -264,7 +258,7 @@ export function seedEvents(svc: Services, hostId: string): void {
       slug: null,
       title: 'Product launch',
       title_ar: 'إطلاق المنتج',
-      starts_at: dubaiEvening(now, 60),
+      starts_at: dubaiAt(now, 60),
       venue_address: 'Dubai World Trade Centre',
       venue_address_ar: 'مركز دبي التجاري العالمي',
     },
@@ -281,7 +275,7 @@ export function seedEvents(svc: Services, hostId: string): void {
       status: 'closed',
       primary_name: 'Omar',
       primary_name_ar: 'عمر',
-      starts_at: dubaiEvening(now, 3),
+      starts_at: dubaiAt(now, 4),
       time_kind: 'custom',
       time_text: 'After dinner',
       time_with_clock: 0,
@@ -319,6 +313,9 @@ export function seedEvents(svc: Services, hostId: string): void {
     971504000001,
   );
 
+  // Its guests' times follow its own start, so the analytics read the same at any hour.
+  const gradStart = dubaiAt(now, -30);
+  const ahead = (days: number) => iso(Date.parse(gradStart) - days * DAY);
   const graduation = insertEvent(
     svc,
     hostId,
@@ -330,7 +327,7 @@ export function seedEvents(svc: Services, hostId: string): void {
       default_lang: 'AR',
       primary_name: 'Mariam',
       primary_name_ar: 'مريم',
-      starts_at: dubaiEvening(now, -30),
+      starts_at: gradStart,
       test_confirmed_at: made(50),
       venue_address_ar: 'جامعة الإمارات، العين',
     },
@@ -343,21 +340,21 @@ export function seedEvents(svc: Services, hostId: string): void {
       {
         name: 'حصة المهيري',
         send_status: 'SENT',
-        invited_at: made(45),
-        delivered_at: made(45),
-        viewed_at: made(44),
-        responded_at: made(44),
+        invited_at: ahead(15),
+        delivered_at: ahead(15),
+        viewed_at: ahead(14),
+        responded_at: ahead(14),
         will_attend: 1,
         headcount: 2,
-        checked_in_at: at(-30),
+        checked_in_at: iso(Date.parse(gradStart) + 20 * 60_000),
         reply: { yes: true, headcount: 2 },
       },
       {
         name: 'Sam Peters',
         send_status: 'SENT',
-        invited_at: made(45),
-        delivered_at: made(45),
-        viewed_at: made(43),
+        invited_at: ahead(15),
+        delivered_at: ahead(15),
+        viewed_at: ahead(13),
       },
     ],
     now,
@@ -375,7 +372,7 @@ export function seedEvents(svc: Services, hostId: string): void {
       status: 'live',
       primary_name: 'Layla',
       secondary_name: 'Karim',
-      starts_at: dubaiEvening(now, -2),
+      starts_at: dubaiAt(now, -2),
       timezone: 'Europe/London',
     },
     made(20),

@@ -8,6 +8,7 @@ import { newSlug } from '../events/store';
 import { seedPaidOrder } from './events';
 import { calculatePricing, GUEST_BASE_INCLUDED } from '../../../create/pricing';
 import { standInOf } from '../sending/engine';
+import { dubaiAt } from './when';
 
 const DAY = 86_400_000;
 export const UNREACHABLE_DEMO_PHONE = '971505550003';
@@ -109,7 +110,7 @@ export function seedGuests(svc: Services, hostId: string): void {
     {
       name_en: 'Family dinner at the farm',
       name_ar: 'عشاء العائلة في المزرعة',
-      starts_at: iso(now + 20 * DAY),
+      starts_at: dubaiAt(now, 18),
       venue_address: 'Al Khawaneej farm, Dubai',
       venue_address_ar: 'مزرعة الخوانيج، دبي',
       venue_lat: 25.2285,
@@ -128,7 +129,7 @@ export function seedGuests(svc: Services, hostId: string): void {
     {
       name_en: 'Graduation party with QR entry',
       name_ar: 'حفل تخرج بدخول QR',
-      starts_at: iso(now + 25 * DAY),
+      starts_at: dubaiAt(now, 25),
       use_entry_pass: 1,
       plan_id: 'qr',
     },
