@@ -13,6 +13,22 @@ import { meOf } from '../auth/session';
 import { CODE_TTL_MS, MAX_ATTEMPTS, MAX_SENDS, SEND_WINDOW_MS } from '../auth/routes';
 import { registerAccountBilling } from '../billing/history';
 import { registerPrivacy } from './privacy';
+import { userById } from '../auth/store';
+import {
+  countDeleteCodeTry,
+  deleteCodeOf,
+  deleteCodesOf,
+  deleteNoticesOf,
+  deleteUser,
+  eventsWithGuestsOrPaid,
+  keepPaymentRecords,
+  liveDevices,
+  ownedCounts,
+  ownsOpenSession,
+  putDeleteCode,
+  setMarketingConsent,
+  setPasswordHash,
+} from './store';
 
 /** Wrong passwords or codes allowed per account in the window before 429. */
 export const WRONG_MAX = 5;
@@ -47,22 +63,10 @@ function wrongCounter(svc: Services, max: number, windowMs: number) {
   };
 }
 
-type UserRow = { id: string; email: string; email_lower: string; password_hash: string | null; design_tier: string | null; design_until: string | null };
-
-type EventLite = { id: string; name_en: string; name_ar: string; starts_at: string | null; status: string };
-
 /** Upcoming events of the host that have guests or a paid order: they stop a deletion. */
 export function deletionBlockers(svc: Services, userId: string, lang: Lang) {
   const now = svc.clock.now();
-  const rows = svc.db
-    .prepare(
-      `SELECT e.id, e.name_en, e.name_ar, e.starts_at, e.status FROM events e
-       WHERE e.host_id = ? AND (EXISTS (SELECT 1 FROM guests g WHERE g.event_id = e.id)
-         OR EXISTS (SELECT 1 FROM orders o WHERE o.event_id = e.id AND o.status = 'paid'))
-       ORDER BY e.starts_at, e.id`,
-    )
-    .all(userId) as EventLite[];
-  return rows
+  return eventsWithGuestsOrPaid(svc, userId)
     .filter((e) => e.status !== 'finished' && (!e.starts_at || !(Date.parse(e.starts_at) < now)))
     .map((e) => ({
       id: e.id,
@@ -70,8 +74,6 @@ export function deletionBlockers(svc: Services, userId: string, lang: Lang) {
       date: e.starts_at,
     }));
 }
-
-const count = (svc: Services, sql: string, id: string) => (svc.db.prepare(sql).get(id) as { n: number }).n;
 
 // The delete code is hashed like the sign-in codes, under its own purpose.
 const hashCode = (svc: Services, emailLower: string, code: string) =>
@@ -83,18 +85,15 @@ function sameText(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
-type CodeRow = { code_hash: string; expires_at: number; attempts: number; sends: number; sends_since: number; used_at: number | null };
-
 const deleteSchema = z
   .object({ email: z.string().max(400), password: z.string().max(1024).optional(), code: z.string().max(20).optional() })
   .strict();
 
 export function registerAccount(api: Hono<Env>, svc: Services): void {
-  const db = svc.db;
   const wrongPasswords = wrongCounter(svc, WRONG_MAX, WRONG_WINDOW_MS);
   const wrongDeletes = wrongCounter(svc, WRONG_MAX, WRONG_WINDOW_MS);
   const userOf = (id: string) => {
-    const u = db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+    const u = userById(svc, id);
     if (!u) throw fail(401, 'token_revoked', 'This session has ended');
     return u;
   };
@@ -102,8 +101,8 @@ export function registerAccount(api: Hono<Env>, svc: Services): void {
   api.patch('/me', async (c) => {
     const userId = requireHost(c);
     const b = await body(c, z.object({ marketingConsent: z.boolean() }).strict());
-    db.prepare('UPDATE users SET marketing_consent = ? WHERE id = ?').run(b.marketingConsent ? 1 : 0, userId);
-    return c.json(meOf(db.prepare('SELECT * FROM users WHERE id = ?').get(userId) as Parameters<typeof meOf>[0]));
+    setMarketingConsent(svc, userId, b.marketingConsent);
+    return c.json(meOf(userById(svc, userId)!));
   });
 
   // ---- sessions ----
@@ -111,13 +110,7 @@ export function registerAccount(api: Hono<Env>, svc: Services): void {
   api.get('/auth/sessions', (c) => {
     const userId = requireHost(c);
     const me = caller(c).sessionId;
-    const rows = db
-      .prepare(
-        `SELECT id, device_name, device_platform, app_version, last_used_at FROM sessions
-         WHERE user_id = ? AND door_event_id IS NULL AND revoked_at IS NULL AND refresh_expires_at > ?
-         ORDER BY last_used_at DESC, id DESC`,
-      )
-      .all(userId, svc.clock.now()) as { id: string; device_name: string; device_platform: string; app_version: string; last_used_at: string }[];
+    const rows = liveDevices(svc, userId, svc.clock.now());
     return c.json({
       data: rows.map((r) => ({
         id: r.id,
@@ -133,10 +126,7 @@ export function registerAccount(api: Hono<Env>, svc: Services): void {
   api.delete('/auth/sessions/:id', (c) => {
     const userId = requireHost(c);
     const id = c.req.param('id');
-    const row = db
-      .prepare('SELECT id FROM sessions WHERE id = ? AND user_id = ? AND door_event_id IS NULL AND revoked_at IS NULL')
-      .get(id, userId);
-    if (!row) throw fail(404, 'not_found', 'Not found');
+    if (!ownsOpenSession(svc, id, userId)) throw fail(404, 'not_found', 'Not found');
     revokeSession(svc, id);
     return c.body(null, 204);
   });
@@ -161,8 +151,8 @@ export function registerAccount(api: Hono<Env>, svc: Services): void {
     }
     if (b.next.length < 8) throw fail(422, 'password_too_short', 'Use at least 8 characters');
     if (checkPassword(b.next, u.password_hash)) throw fail(422, 'password_same', 'Choose a different password');
-    db.transaction(() => {
-      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(b.next), userId);
+    svc.db.transaction(() => {
+      setPasswordHash(svc, userId, hashPassword(b.next));
       // Other phones that knew the old password are signed out; door staff keep their event.
       revokeUserSessions(svc, userId, me);
     })();
@@ -178,10 +168,7 @@ export function registerAccount(api: Hono<Env>, svc: Services): void {
     const tier = u.design_tier || 'free';
     return c.json({
       blocking: deletionBlockers(svc, userId, lang),
-      events: count(svc, 'SELECT COUNT(*) AS n FROM events WHERE host_id = ?', userId),
-      guests: count(svc, 'SELECT COUNT(*) AS n FROM guests g JOIN events e ON e.id = g.event_id WHERE e.host_id = ?', userId),
-      cards: count(svc, 'SELECT COUNT(*) AS n FROM design_cards WHERE user_id = ?', userId),
-      payments: count(svc, "SELECT COUNT(*) AS n FROM orders WHERE host_id = ? AND status = 'paid'", userId),
+      ...ownedCounts(svc, userId),
       plan: tier === 'free' ? null : { tier, until: u.design_until ?? null },
     });
   });
@@ -189,9 +176,7 @@ export function registerAccount(api: Hono<Env>, svc: Services): void {
   api.post('/me/deletion/code', (c) => {
     const u = userOf(requireHost(c));
     const t = svc.clock.now();
-    const old = db.prepare("SELECT * FROM auth_codes WHERE purpose = 'delete' AND email_lower = ?").get(u.email_lower) as
-      | CodeRow
-      | undefined;
+    const old = deleteCodeOf(svc, u.email_lower);
     const inWindow = old && t - old.sends_since < SEND_WINDOW_MS;
     const sends = inWindow ? old.sends : 0;
     const since = inWindow ? old.sends_since : t;
@@ -199,13 +184,7 @@ export function registerAccount(api: Hono<Env>, svc: Services): void {
       throw fail(429, 'rate_limited', 'Too many codes were sent', undefined, Math.max(1, Math.ceil((since + SEND_WINDOW_MS - t) / 1000)));
     }
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    db.prepare(
-      `INSERT INTO auth_codes (purpose, email_lower, name, code_hash, expires_at, attempts, sends, sends_since, created_at)
-       VALUES ('delete', ?, '', ?, ?, 0, ?, ?, ?)
-       ON CONFLICT (purpose, email_lower) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at,
-         attempts = 0, sends = excluded.sends, sends_since = excluded.sends_since, verified_at = NULL,
-         verified_install = NULL, used_at = NULL, created_at = excluded.created_at`,
-    ).run(u.email_lower, hashCode(svc, u.email_lower, code), t + CODE_TTL_MS, sends + 1, since, iso(t));
+    putDeleteCode(svc, u.email_lower, hashCode(svc, u.email_lower, code), t + CODE_TTL_MS, sends + 1, since, iso(t));
     send(svc, 'email', u.email_lower, 'delete_code', { code, expiresInMinutes: CODE_TTL_MS / 60_000 });
     return c.body(null, 204);
   });
@@ -225,16 +204,14 @@ export function registerAccount(api: Hono<Env>, svc: Services): void {
         throw fail(403, 'password_wrong', 'That is not the password');
       }
     } else {
-      const row = db.prepare("SELECT * FROM auth_codes WHERE purpose = 'delete' AND email_lower = ?").get(u.email_lower) as
-        | CodeRow
-        | undefined;
+      const row = deleteCodeOf(svc, u.email_lower);
       const t = svc.clock.now();
       const code = b.code!.trim();
       const right = !!row && /^\d{6}$/.test(code) && sameText(row.code_hash, hashCode(svc, u.email_lower, code));
       if (!right) {
         wrongDeletes.wrong(userId);
         if (row && row.used_at === null) {
-          db.prepare("UPDATE auth_codes SET attempts = attempts + 1 WHERE purpose = 'delete' AND email_lower = ?").run(u.email_lower);
+          countDeleteCodeTry(svc, u.email_lower);
         }
         if (!row || row.used_at !== null || row.attempts + 1 >= MAX_ATTEMPTS) throw fail(410, 'code_expired', 'Ask for a new code');
         throw fail(422, 'code_invalid', 'That code is not right');
@@ -247,28 +224,16 @@ export function registerAccount(api: Hono<Env>, svc: Services): void {
       throw fail(409, 'account_delete_blocked', 'Upcoming events stop the deletion');
     }
     const now = iso(svc.clock.now());
-    db.transaction(() => {
+    svc.db.transaction(() => {
       // First: orders go with the user by cascade, and their anonymised records must stay.
-      db.prepare(
-        `INSERT INTO payment_records (invoice_number, reference, plan_id, status, amount_fils, currency, created_at, paid_at, recorded_at)
-         SELECT invoice_number, reference, plan_id, status, amount_fils, currency, created_at, paid_at, ?
-         FROM orders WHERE host_id = ? ORDER BY created_at, id`,
-      ).run(now, userId);
-      db.prepare('DELETE FROM auth_codes WHERE email_lower = ?').run(u.email_lower);
-      const owner = noticeOwner(svc);
-      if (owner) db.prepare(`DELETE FROM notices WHERE ${owner} = ?`).run(userId);
-      db.prepare('DELETE FROM users WHERE id = ?').run(userId);
+      keepPaymentRecords(svc, userId, now);
+      deleteCodesOf(svc, u.email_lower);
+      deleteNoticesOf(svc, userId);
+      deleteUser(svc, userId);
     })();
     return c.body(null, 204);
   });
 
   registerAccountBilling(api, svc);
   registerPrivacy(api, svc);
-}
-
-// The notices table belongs to another area and may not be there yet; its owner column is one of two names.
-function noticeOwner(svc: Services): 'user_id' | 'host_id' | null {
-  const cols = svc.db.prepare("SELECT name FROM pragma_table_info('notices')").all() as { name: string }[];
-  const names = new Set(cols.map((c) => c.name));
-  return names.has('user_id') ? 'user_id' : names.has('host_id') ? 'host_id' : null;
 }
