@@ -12,24 +12,28 @@ import { pageLimit, pageOf } from '../http/paging';
 import { caller, type Caller } from '../auth/bearer';
 import { readAccess, startSession } from '../auth/tokens';
 import { cleanEmail, deviceSchema, CODE_TTL_MS, MAX_ATTEMPTS, MAX_SENDS, SEND_WINDOW_MS } from '../auth/routes';
+import {
+  checkedInAt,
+  checkIn,
+  countDoorCodeTry,
+  doorCodeOf,
+  doorEventById,
+  doorSessionOf,
+  doorStats,
+  eventPasses,
+  listedScanner,
+  passByCode,
+  putDoorCode,
+  recentCheckIns,
+  spendDoorCode,
+  type DoorEventRow,
+} from './store';
 
 const MISS_MAX = 60;
 const MISS_WINDOW_MS = 10 * 60_000;
 
-type EventRow = { id: string; host_id: string; name_en: string; name_ar: string; default_lang: string };
-type CodeRow = { code_hash: string; expires_at: number; attempts: number; used_at: number | null };
-type PassRow = {
-  guest_id: string;
-  event_id: string;
-  host_id: string;
-  name: string;
-  headcount: number | null;
-  will_attend: number | null;
-  checked_in_at: string | null;
-};
-
 /** The event's name in its card language, else the other one. */
-export function eventLabel(e: Pick<EventRow, 'name_en' | 'name_ar' | 'default_lang'>): string {
+export function eventLabel(e: Pick<DoorEventRow, 'name_en' | 'name_ar' | 'default_lang'>): string {
   const [first, second] = e.default_lang === 'AR' ? [e.name_ar, e.name_en] : [e.name_en, e.name_ar];
   return (first || '').trim() || (second || '').trim();
 }
@@ -72,7 +76,6 @@ const scanSchema = z.union([
 ]);
 
 export function registerDoor(api: Hono<Env>, svc: Services): void {
-  const db = svc.db;
   const now = () => svc.clock.now();
 
   const installLimit = makeLimiter(svc.clock, 20, 15 * 60_000);
@@ -85,9 +88,7 @@ export function registerDoor(api: Hono<Env>, svc: Services): void {
     const m = /^Bearer +(\S+)\s*$/i.exec(c.req.header('Authorization') || '');
     const claims = m ? readAccess(svc, m[1]) : null;
     if (claims) {
-      const row = db.prepare('SELECT door_event_id, revoked_at FROM sessions WHERE id = ?').get(claims.sid) as
-        | { door_event_id: string | null; revoked_at: string | null }
-        | undefined;
+      const row = doorSessionOf(svc, claims.sid);
       if (row?.door_event_id && !row.revoked_at) {
         const path = c.req.path.replace(/^\/api\/v1/, '');
         const allowed = DOOR_SCOPE.some(([method, re]) => method === c.req.method && re.test(path));
@@ -97,15 +98,8 @@ export function registerDoor(api: Hono<Env>, svc: Services): void {
     await next();
   });
 
-  const eventById = (id: string) =>
-    db.prepare('SELECT id, host_id, name_en, name_ar, default_lang FROM events WHERE id = ?').get(id) as
-      | EventRow
-      | undefined;
-
-  const listed = (eventId: string, emailLower: string) =>
-    db.prepare('SELECT email FROM door_scanners WHERE event_id = ? AND email_lower = ?').get(eventId, emailLower) as
-      | { email: string }
-      | undefined;
+  const eventById = (id: string) => doorEventById(svc, id);
+  const listed = (eventId: string, emailLower: string) => listedScanner(svc, eventId, emailLower);
 
   const hashCode = (eventId: string, emailLower: string, code: string) =>
     createHmac('sha256', svc.settings.tokenSecret).update(`door:${eventId}:${emailLower}:${code}`).digest('hex');
@@ -123,13 +117,7 @@ export function registerDoor(api: Hono<Env>, svc: Services): void {
     addressLimit.hit(`${e.id}\n${emailLower}`);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const t = now();
-    db.prepare(
-      `INSERT INTO door_codes (event_id, email_lower, code_hash, expires_at, attempts, used_at, created_at)
-       VALUES (?, ?, ?, ?, 0, NULL, ?)
-       ON CONFLICT (event_id, email_lower) DO UPDATE SET
-         code_hash = excluded.code_hash, expires_at = excluded.expires_at, attempts = 0, used_at = NULL,
-         created_at = excluded.created_at`,
-    ).run(e.id, emailLower, hashCode(e.id, emailLower, code), t + CODE_TTL_MS, iso(t));
+    putDoorCode(svc, e.id, emailLower, hashCode(e.id, emailLower, code), t + CODE_TTL_MS, iso(t));
     send(svc, 'email', emailLower, 'door_code', {
       code,
       eventId: e.id,
@@ -149,9 +137,7 @@ export function registerDoor(api: Hono<Env>, svc: Services): void {
     verifyLimit(c);
     const code = b.code.trim();
     if (!/^\d{6}$/.test(code)) throw fail(400, 'code_invalid', 'The code has six digits');
-    const row = db.prepare('SELECT * FROM door_codes WHERE event_id = ? AND email_lower = ?').get(b.eventId, emailLower) as
-      | CodeRow
-      | undefined;
+    const row = doorCodeOf(svc, b.eventId, emailLower);
     const t = now();
     if (!row || row.used_at !== null) throw fail(410, 'code_expired', 'Ask for a new code');
     if (row.attempts >= MAX_ATTEMPTS) throw fail(429, 'code_attempts_exceeded', 'Too many wrong codes; ask for a new one');
@@ -159,18 +145,16 @@ export function registerDoor(api: Hono<Env>, svc: Services): void {
     const want = Buffer.from(row.code_hash);
     const got = Buffer.from(hashCode(b.eventId, emailLower, code));
     if (want.length !== got.length || !timingSafeEqual(want, got)) {
-      db.prepare('UPDATE door_codes SET attempts = attempts + 1 WHERE event_id = ? AND email_lower = ?').run(b.eventId, emailLower);
+      countDoorCodeTry(svc, b.eventId, emailLower);
       throw fail(400, 'code_invalid', 'That code is not right');
     }
     const e = eventById(b.eventId);
     if (!e) throw notFound();
     const entry = listed(e.id, emailLower);
     if (!entry) throw fail(403, 'scanner_not_listed', 'This address is not on the door list');
-    const tokens = db.transaction(() => {
+    const tokens = svc.db.transaction(() => {
       // Spent in the same step that opens the session, so a code opens at most one.
-      const spent = db
-        .prepare('UPDATE door_codes SET used_at = ? WHERE event_id = ? AND email_lower = ? AND used_at IS NULL')
-        .run(t, e.id, emailLower).changes;
+      const spent = spendDoorCode(svc, t, e.id, emailLower);
       if (spent !== 1) throw fail(410, 'code_expired', 'Ask for a new code');
       return startSession(svc, e.host_id, {
         device: b.device,
@@ -189,15 +173,7 @@ export function registerDoor(api: Hono<Env>, svc: Services): void {
     const who = caller(c);
     const b = (await body(c, scanSchema)) as { url?: string; token?: string; eventId?: string };
     const code = passCode(b);
-    const pass = code
-      ? (db
-          .prepare(
-            `SELECT p.guest_id, p.event_id, e.host_id, g.name, g.headcount, g.will_attend, g.checked_in_at
-             FROM guest_passes p JOIN guests g ON g.id = p.guest_id JOIN events e ON e.id = p.event_id
-             WHERE p.code = ?`,
-          )
-          .get(code) as PassRow | undefined)
-      : undefined;
+    const pass = code ? passByCode(svc, code) : undefined;
     // A pass of another account reads exactly as an unknown code: the answer must not tell that it exists.
     if (!pass || pass.host_id !== who.userId) {
       missLimit.hit(who.sessionId);
@@ -211,14 +187,10 @@ export function registerDoor(api: Hono<Env>, svc: Services): void {
     }
     const at = iso(now());
     // The IS NULL condition is the guard: of any number of scans at once, one changes the row.
-    const outcome = db.transaction(() => {
-      const changed = db
-        .prepare('UPDATE guests SET checked_in_at = ? WHERE id = ? AND checked_in_at IS NULL')
-        .run(at, pass.guest_id).changes;
+    const outcome = svc.db.transaction(() => {
+      const changed = checkIn(svc, pass.guest_id, at);
       if (changed === 1) return { result: 'checked_in', at };
-      const first = db.prepare('SELECT checked_in_at FROM guests WHERE id = ?').get(pass.guest_id) as
-        | { checked_in_at: string | null }
-        | undefined;
+      const first = checkedInAt(svc, pass.guest_id);
       return { result: 'already_in', at: first?.checked_in_at ?? undefined };
     })();
     const guest: Record<string, unknown> = { name: pass.name };
@@ -227,7 +199,7 @@ export function registerDoor(api: Hono<Env>, svc: Services): void {
     return c.json({ ...outcome, guest });
   });
 
-  function doorEvent(c: Context<Env>): EventRow {
+  function doorEvent(c: Context<Env>): DoorEventRow {
     const who = caller(c);
     const e = eventById(c.req.param('id') ?? '');
     if (!e || !mayScan(who, e)) throw notFound();
@@ -236,15 +208,7 @@ export function registerDoor(api: Hono<Env>, svc: Services): void {
 
   api.get('/events/:id/checkin/stats', (c) => {
     const e = doorEvent(c);
-    const r = db
-      .prepare(
-        `SELECT COUNT(*) AS total,
-           COALESCE(SUM(CASE WHEN will_attend = 0 AND checked_in_at IS NULL THEN 1 ELSE 0 END), 0) AS declined,
-           COALESCE(SUM(CASE WHEN checked_in_at IS NOT NULL THEN 1 ELSE 0 END), 0) AS checked_in,
-           COALESCE(SUM(CASE WHEN checked_in_at IS NOT NULL THEN MAX(COALESCE(headcount, 1), 1) ELSE 0 END), 0) AS people
-         FROM guests WHERE event_id = ?`,
-      )
-      .get(e.id) as { total: number; declined: number; checked_in: number; people: number };
+    const r = doorStats(svc, e.id);
     return c.json({ checkedIn: r.checked_in, expected: r.total - r.declined, checkedInPeople: r.people });
   });
 
@@ -256,19 +220,7 @@ export function registerDoor(api: Hono<Env>, svc: Services): void {
     if (cursor && (typeof atKey !== 'string' || typeof idKey !== 'string')) {
       throw invalid('The cursor is not valid', { field: 'cursor' });
     }
-    const rows = db
-      .prepare(
-        `SELECT id, name, headcount, checked_in_at FROM guests
-         WHERE event_id = ? AND checked_in_at IS NOT NULL
-           AND (? IS NULL OR checked_in_at < ? OR (checked_in_at = ? AND id < ?))
-         ORDER BY checked_in_at DESC, id DESC LIMIT ?`,
-      )
-      .all(e.id, atKey, atKey, atKey, idKey, limit + 1) as {
-      id: string;
-      name: string;
-      headcount: number | null;
-      checked_in_at: string;
-    }[];
+    const rows = recentCheckIns(svc, e.id, atKey, idKey, limit);
     return c.json(
       pageOf(rows, limit, (r) => [r.checked_in_at, r.id], svc.cursors, (r) => ({
         id: r.id,
@@ -287,12 +239,7 @@ export const passUrl = (svc: Services, code: string) => `${svc.settings.publicOr
 export function doorTestHooks(hooks: Hono<Env>, svc: Services): void {
   hooks.get('/passes', (c) => {
     const eventId = c.req.query('event') ?? '';
-    const rows = svc.db
-      .prepare(
-        `SELECT p.guest_id, p.code, g.name, g.headcount, g.will_attend, g.checked_in_at
-         FROM guest_passes p JOIN guests g ON g.id = p.guest_id WHERE p.event_id = ? ORDER BY g.created_at, g.id`,
-      )
-      .all(eventId) as { guest_id: string; code: string; name: string; headcount: number | null; will_attend: number | null; checked_in_at: string | null }[];
+    const rows = eventPasses(svc, eventId);
     return c.json({
       data: rows.map((r) => ({
         guestId: r.guest_id,

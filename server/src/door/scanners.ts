@@ -12,31 +12,31 @@ import { ownedEvent, type EventRow } from '../events/store';
 import { eventLabel } from './routes';
 import { cleanEmail } from '../auth/routes';
 import type { DoorScannerList } from '../../../events/records';
+import {
+  deleteScanner,
+  insertScanner,
+  isListed,
+  markScannerSent,
+  revokeDoorSessions,
+  scannerById,
+  scannerCount,
+  scannersOf,
+  staffedByService,
+} from './store';
 
 const MAX_SCANNERS = 50;
 const MAILS_PER_HOUR = 20;
 
-type ScannerRow = { id: string; email: string; email_lower: string };
-
 const hostEvent = (c: Context<Env>, svc: Services) => ownedEvent(svc, requireHost(c), c.req.param('id') ?? '');
-
-/** Door staff come with the plan: a paid "qr_bouncer" order. */
-export const staffedByService = (svc: Services, eventId: string) =>
-  !!svc.db
-    .prepare("SELECT 1 FROM orders WHERE event_id = ? AND status = 'paid' AND plan_id = 'qr_bouncer' LIMIT 1")
-    .get(eventId);
 
 const signInUrlOf = (svc: Services, eventId: string) =>
   `${svc.settings.publicOrigin.replace(/\/+$/, '')}/scan/${eventId}`;
 
 export function registerScanners(api: Hono<Env>, svc: Services): void {
-  const db = svc.db;
   const mailLimit = makeLimiter(svc.clock, MAILS_PER_HOUR, 3_600_000);
 
   const scannerOf = (eventId: string, sid: string) => {
-    const row = db.prepare('SELECT id, email, email_lower FROM door_scanners WHERE id = ? AND event_id = ?').get(sid, eventId) as
-      | ScannerRow
-      | undefined;
+    const row = scannerById(svc, eventId, sid);
     if (!row) throw notFound();
     return row;
   };
@@ -59,9 +59,7 @@ export function registerScanners(api: Hono<Env>, svc: Services): void {
 
   api.get('/events/:id/scanners', (c) => {
     const e = hostEvent(c, svc);
-    const data = db
-      .prepare('SELECT id, email FROM door_scanners WHERE event_id = ? ORDER BY created_at, rowid')
-      .all(e.id) as { id: string; email: string }[];
+    const data = scannersOf(svc, e.id);
     const list: DoorScannerList = {
       data,
       restricted: data.length > 0,
@@ -79,18 +77,16 @@ export function registerScanners(api: Hono<Env>, svc: Services): void {
     if (staffedByService(svc, e.id)) {
       throw fail(403, 'scanner_admin_managed', 'Door staff for this event are arranged by the service');
     }
-    if (db.prepare('SELECT 1 FROM door_scanners WHERE event_id = ? AND email_lower = ?').get(e.id, emailLower)) {
+    if (isListed(svc, e.id, emailLower)) {
       throw fail(409, 'scanner_duplicate', 'This address is already on the door list');
     }
-    const n = (db.prepare('SELECT COUNT(*) AS n FROM door_scanners WHERE event_id = ?').get(e.id) as { n: number }).n;
+    const n = scannerCount(svc, e.id);
     if (n >= MAX_SCANNERS) throw fail(409, 'scanner_limit', `At most ${MAX_SCANNERS} door staff per event`);
     mailLimit.hit(e.id);
     const id = newId('scn');
     const now = iso(svc.clock.now());
-    db.transaction(() => {
-      db.prepare(
-        'INSERT INTO door_scanners (id, event_id, email, email_lower, created_at, last_sent_at) VALUES (?, ?, ?, ?, ?, ?)',
-      ).run(id, e.id, email, emailLower, now, now);
+    svc.db.transaction(() => {
+      insertScanner(svc, id, e.id, email, emailLower, now);
       invite(e, emailLower, mailLang(c, e));
     })();
     return c.json({ id, email }, 201);
@@ -100,8 +96,8 @@ export function registerScanners(api: Hono<Env>, svc: Services): void {
     const e = hostEvent(c, svc);
     const s = scannerOf(e.id, c.req.param('sid'));
     mailLimit.hit(e.id);
-    db.transaction(() => {
-      db.prepare('UPDATE door_scanners SET last_sent_at = ? WHERE id = ?').run(iso(svc.clock.now()), s.id);
+    svc.db.transaction(() => {
+      markScannerSent(svc, s.id, iso(svc.clock.now()));
       invite(e, s.email_lower, mailLang(c, e));
     })();
     return c.body(null, 204);
@@ -110,13 +106,10 @@ export function registerScanners(api: Hono<Env>, svc: Services): void {
   api.delete('/events/:id/scanners/:sid', (c) => {
     const e = hostEvent(c, svc);
     const s = scannerOf(e.id, c.req.param('sid'));
-    db.transaction(() => {
-      db.prepare('DELETE FROM door_scanners WHERE id = ?').run(s.id);
+    svc.db.transaction(() => {
+      deleteScanner(svc, s.id);
       // Whoever signed in at the door with this address is signed out with it.
-      db.prepare(
-        `UPDATE sessions SET revoked_at = ?, refresh_hash = NULL
-          WHERE door_event_id = ? AND lower(door_email) = ? AND revoked_at IS NULL`,
-      ).run(iso(svc.clock.now()), e.id, s.email_lower);
+      revokeDoorSessions(svc, iso(svc.clock.now()), e.id, s.email_lower);
     })();
     return c.body(null, 204);
   });
