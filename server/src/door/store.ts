@@ -45,6 +45,10 @@ export const listedScanner = (svc: Services, eventId: string, emailLower: string
 export const isListed = (svc: Services, eventId: string, emailLower: string) =>
   !!svc.db.prepare('SELECT 1 FROM door_scanners WHERE event_id = ? AND email_lower = ?').get(eventId, emailLower);
 
+/** Whether the event has anyone on its door list. */
+export const hasScanner = (svc: Services, eventId: string) =>
+  !!svc.db.prepare('SELECT 1 FROM door_scanners WHERE event_id = ? LIMIT 1').get(eventId);
+
 export const scannerById = (svc: Services, eventId: string, sid: string) =>
   svc.db.prepare('SELECT id, email, email_lower FROM door_scanners WHERE id = ? AND event_id = ?').get(sid, eventId) as
     | ScannerRow

@@ -92,3 +92,7 @@ export function repliesPage(svc: Services, eventId: string, after: [string, stri
 /** How many of the event's guests opened their invitation. */
 export const viewedCount = (svc: Services, eventId: string) =>
   (svc.db.prepare('SELECT COUNT(*) AS n FROM guests WHERE event_id = ? AND viewed_at IS NOT NULL').get(eventId) as { n: number }).n;
+
+/** The guest, if it is the event's. */
+export const eventGuest = (svc: Services, eventId: string, guestId: string) =>
+  svc.db.prepare('SELECT * FROM guests WHERE id = ? AND event_id = ?').get(guestId, eventId) as GuestRow | undefined;

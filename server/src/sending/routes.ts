@@ -9,23 +9,29 @@ import { send } from '../outbox';
 import { makeLimiter } from '../http/ratelimit';
 import { requireHost } from '../auth/bearer';
 import { ownedEvent, type EventRow } from '../events/store';
-import type { GuestRow } from '../guests/store';
+import { eventGuest, type GuestRow } from '../guests/store';
+import { hasScanner, staffedByService } from '../door/store';
 import { guestRecord } from '../guests/records';
 import { billingOf } from '../billing/plans';
 import { cardLang, invitationOf, invitationText, OUTCOMES, runSendQueue, sendAll, standInOf } from './engine';
+import {
+  clearManualSent,
+  confirmTest,
+  guestsNeedingManual,
+  insertSentTest,
+  insertTestStatus,
+  latestTest,
+  latestTestPhone,
+  markInviteFailed,
+  markInviteSeen,
+  markManualSent,
+} from './store';
 
 function requireWhatsApp(svc: Services): void {
   if (!svc.settings.whatsappReady) {
     throw fail(422, 'whatsapp_not_configured', 'WhatsApp sending is not set up yet');
   }
 }
-
-type TestRow = { status: string; at: string; error: string | null };
-
-const latestTest = (svc: Services, eventId: string) =>
-  (svc.db
-    .prepare('SELECT status, at, error FROM test_invites WHERE event_id = ? ORDER BY at DESC, id DESC LIMIT 1')
-    .get(eventId) as TestRow | undefined) ?? null;
 
 const hostEvent = (c: Context<Env>, svc: Services) => ownedEvent(svc, requireHost(c), c.req.param('id') ?? '');
 
@@ -43,9 +49,7 @@ export function registerSending(api: Hono<Env>, svc: Services): void {
     const at = iso(svc.clock.now());
     const lang = cardLang(e);
     svc.db.transaction(() => {
-      svc.db
-        .prepare("INSERT INTO test_invites (event_id, phone, status, error, at) VALUES (?, ?, 'SENT', NULL, ?)")
-        .run(e.id, m[1], at);
+      insertSentTest(svc, e.id, m[1], at);
       send(svc, 'whatsapp', m[1], 'test_invite', { eventId: e.id, lang, ...invitationOf(svc, e, lang) });
     })();
     return c.json({ status: 'SENT', at, error: null });
@@ -59,9 +63,7 @@ export function registerSending(api: Hono<Env>, svc: Services): void {
       throw fail(409, 'test_invite_unconfirmed', 'Send yourself a test invitation first');
     }
     const now = iso(svc.clock.now());
-    svc.db
-      .prepare('UPDATE events SET test_confirmed_at = COALESCE(test_confirmed_at, ?), updated_at = ? WHERE id = ?')
-      .run(now, now, e.id);
+    confirmTest(svc, e.id, now);
     const after = ownedEvent(svc, e.host_id, e.id);
     return c.json({ testConfirmedAt: after.test_confirmed_at });
   });
@@ -93,12 +95,7 @@ export function registerSending(api: Hono<Env>, svc: Services): void {
   api.post('/events/:id/manual-links', async (c) => {
     const e = hostEvent(c, svc);
     await body(c, z.object({}).strict());
-    const rows = svc.db
-      .prepare(
-        `SELECT id, phone, language FROM guests WHERE event_id = ? AND send_status = 'FAILED' AND failure_needs_manual = 1
-         ORDER BY created_at, id`,
-      )
-      .all(e.id) as { id: string; phone: string; language: string }[];
+    const rows = guestsNeedingManual(svc, e.id);
     const texts = { EN: invitationText(svc, e, 'EN'), AR: invitationText(svc, e, 'AR') };
     const data = rows.map((g) => {
       const text = encodeURIComponent(texts[g.language === 'AR' ? 'AR' : 'EN']);
@@ -117,13 +114,8 @@ export function registerSending(api: Hono<Env>, svc: Services): void {
       ]),
     );
     const g = guestOf(svc, e.id, c.req.param('guestId') ?? '');
-    if (b.sent) {
-      svc.db
-        .prepare('UPDATE guests SET manual_sent_at = ?, manual_sent_via = ? WHERE id = ?')
-        .run(iso(svc.clock.now()), b.via, g.id);
-    } else {
-      svc.db.prepare('UPDATE guests SET manual_sent_at = NULL, manual_sent_via = NULL WHERE id = ?').run(g.id);
-    }
+    if (b.sent) markManualSent(svc, g.id, iso(svc.clock.now()), b.via);
+    else clearManualSent(svc, g.id);
     return c.json({ guest: guestRecord(guestOf(svc, e.id, g.id)) });
   });
 }
@@ -133,7 +125,7 @@ const GUEST_ID = /^[A-Za-z0-9_-]{8,64}$/;
 /** The event's guest, or 404 (also for another event's guest). */
 function guestOf(svc: Services, eventId: string, guestId: string): GuestRow {
   const g = GUEST_ID.test(guestId)
-    ? (svc.db.prepare('SELECT * FROM guests WHERE id = ? AND event_id = ?').get(guestId, eventId) as GuestRow | undefined)
+    ? eventGuest(svc, eventId, guestId)
     : undefined;
   if (!g) throw notFound();
   return g;
@@ -142,11 +134,8 @@ function guestOf(svc: Services, eventId: string, guestId: string): GuestRow {
 /** Entry passes need someone at the door: a listed scanner, or door staff of a paid "qr_bouncer" order. */
 export function needsScanner(svc: Services, e: EventRow): boolean {
   if (!e.use_entry_pass) return false;
-  const scanner = svc.db.prepare('SELECT 1 FROM door_scanners WHERE event_id = ? LIMIT 1').get(e.id);
-  if (scanner) return false;
-  return !svc.db
-    .prepare("SELECT 1 FROM orders WHERE event_id = ? AND status = 'paid' AND plan_id = 'qr_bouncer' LIMIT 1")
-    .get(e.id);
+  if (hasScanner(svc, e.id)) return false;
+  return !staffedByService(svc, e.id);
 }
 
 /** Test hooks of sending (mounted under /__test with TOLVARO_TEST_HOOKS=1). */
@@ -180,23 +169,14 @@ export function sendingTestHooks(hooks: Hono<Env>, svc: Services): void {
     const at = iso(svc.clock.now());
     const hit =
       b.status === 'failed'
-        ? svc.db
-            .prepare(
-              `UPDATE guests SET send_status = 'FAILED', failure_kind = ?, failure_needs_manual = ?, failure_channel = ?
-               WHERE id = ?`,
-            )
-            .run(
-              b.kind ?? 'undeliverable',
-              b.kind === 'temporary' || b.kind === 'capped' ? 0 : 1,
-              b.kind === 'blocked' ? 'whatsapp' : b.kind === 'temporary' || b.kind === 'capped' ? null : 'sms',
-              b.guestId,
-            )
-        : svc.db
-            .prepare(
-              `UPDATE guests SET delivered_at = COALESCE(delivered_at, ?)${b.status === 'read' ? ', viewed_at = COALESCE(viewed_at, ?)' : ''}
-               WHERE id = ? AND send_status = 'SENT'`,
-            )
-            .run(...(b.status === 'read' ? [at, at, b.guestId] : [at, b.guestId]));
+        ? markInviteFailed(
+            svc,
+            b.guestId,
+            b.kind ?? 'undeliverable',
+            b.kind === 'temporary' || b.kind === 'capped' ? 0 : 1,
+            b.kind === 'blocked' ? 'whatsapp' : b.kind === 'temporary' || b.kind === 'capped' ? null : 'sms',
+          )
+        : markInviteSeen(svc, b.guestId, b.status === 'read', at);
     if (!hit.changes) throw notFound();
     return c.json({ guestId: b.guestId, status: b.status });
   });
@@ -217,13 +197,10 @@ export function sendingTestHooks(hooks: Hono<Env>, svc: Services): void {
       z.object({ event: z.string().max(64), status: z.string().min(1).max(40), error: z.string().max(500).optional() }),
     );
     const last = latestTest(svc, b.event);
-    const row = svc.db.prepare('SELECT phone FROM test_invites WHERE event_id = ? ORDER BY id DESC LIMIT 1').get(b.event) as
-      { phone: string } | undefined;
+    const row = latestTestPhone(svc, b.event);
     if (!row || !last) throw notFound();
     const at = iso(Math.max(svc.clock.now(), Date.parse(last.at) + 1));
-    svc.db
-      .prepare('INSERT INTO test_invites (event_id, phone, status, error, at) VALUES (?, ?, ?, ?, ?)')
-      .run(b.event, row.phone, b.status, b.error ?? null, at);
+    insertTestStatus(svc, b.event, row.phone, b.status, b.error ?? null, at);
     return c.json({ latest: latestTest(svc, b.event) });
   });
 }
