@@ -13,7 +13,7 @@ import { meOf } from '../auth/session';
 import { CODE_TTL_MS, MAX_ATTEMPTS, MAX_SENDS, SEND_WINDOW_MS } from '../auth/routes';
 import { registerAccountBilling } from '../billing/history';
 import { registerPrivacy } from './privacy';
-import { userById } from '../auth/store';
+import { setPasswordHash, userById } from '../auth/store';
 import {
   countDeleteCodeTry,
   deleteCodeOf,
@@ -27,7 +27,6 @@ import {
   ownsOpenSession,
   putDeleteCode,
   setMarketingConsent,
-  setPasswordHash,
 } from './store';
 
 /** Wrong passwords or codes allowed per account in the window before 429. */

@@ -10,9 +10,6 @@ export type CodeRow = { code_hash: string; expires_at: number; attempts: number;
 export const setMarketingConsent = (svc: Services, userId: string, consent: boolean) =>
   svc.db.prepare('UPDATE users SET marketing_consent = ? WHERE id = ?').run(consent ? 1 : 0, userId);
 
-export const setPasswordHash = (svc: Services, userId: string, hash: string) =>
-  svc.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, userId);
-
 /** The host's live phone sessions (door sessions aside), last used first. */
 export const liveDevices = (svc: Services, userId: string, now: number) =>
   svc.db

@@ -11,8 +11,21 @@ import { send } from '../outbox';
 import { newId } from '../ids';
 import { hashPassword } from '../passwords';
 import { revokeUserSessions, startSession, type DeviceInfo } from './tokens';
-
-type Purpose = 'signup' | 'reset';
+import {
+  authCodeOf,
+  bindCodeInstall,
+  insertGoogleUser,
+  insertUser,
+  markCodeUsed,
+  markCodeVerified,
+  putAuthCode,
+  setCodeAttempts,
+  setPasswordHash,
+  setUserName,
+  userByEmail,
+  type AuthCodeRow as CodeRow,
+  type Purpose,
+} from './store';
 
 /** How long an e-mailed code can be used. */
 export const CODE_TTL_MS = 10 * 60_000;
@@ -25,22 +38,6 @@ export const MAX_SENDS = 5;
 export const SEND_WINDOW_MS = 30 * 60_000;
 
 const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-type CodeRow = {
-  purpose: Purpose;
-  email_lower: string;
-  name: string;
-  code_hash: string;
-  expires_at: number;
-  attempts: number;
-  sends: number;
-  sends_since: number;
-  verified_at: number | null;
-  verified_install: string | null;
-  used_at: number | null;
-};
-
-type UserRow = { id: string; email: string; name: string };
 
 export const deviceSchema = z
   .object({
@@ -82,20 +79,13 @@ const seconds = (ms: number) => Math.max(1, Math.ceil(ms / 1000));
 const clientKey = (c: Context<Env>) => installOf(c) ?? 'no-install';
 
 export function registerAuth(api: Hono<Env>, svc: Services): void {
-  const db = svc.db;
   const now = () => svc.clock.now();
 
   const requestLimit = makeLimiter(svc.clock, 20, 15 * 60_000);
   const verifyLimit = installAndAddressLimiter(svc, 30, 15 * 60_000);
   const googleLimit = makeLimiter(svc.clock, 30, 15 * 60_000);
 
-  const userByEmail = (emailLower: string) =>
-    db.prepare('SELECT id, email, name FROM users WHERE email_lower = ?').get(emailLower) as UserRow | undefined;
-
-  const codeRow = (purpose: Purpose, emailLower: string) =>
-    db.prepare('SELECT * FROM auth_codes WHERE purpose = ? AND email_lower = ?').get(purpose, emailLower) as
-      | CodeRow
-      | undefined;
+  const codeRow = (purpose: Purpose, emailLower: string) => authCodeOf(svc, purpose, emailLower);
 
   const restartCode = (purpose: Purpose) => (purpose === 'signup' ? 'signup_restart' : 'reset_restart');
 
@@ -115,14 +105,7 @@ export function registerAuth(api: Hono<Env>, svc: Services): void {
       throw fail(429, 'rate_limited', 'Too many codes were sent to this address', undefined, seconds(since + SEND_WINDOW_MS - t));
     }
     const code = sixDigits();
-    db.prepare(
-      `INSERT INTO auth_codes (purpose, email_lower, name, code_hash, expires_at, attempts, sends, sends_since, verified_at, verified_install, used_at, created_at)
-       VALUES (?, ?, ?, ?, ?, 0, ?, ?, NULL, NULL, NULL, ?)
-       ON CONFLICT (purpose, email_lower) DO UPDATE SET
-         name = excluded.name, code_hash = excluded.code_hash, expires_at = excluded.expires_at, attempts = 0,
-         sends = excluded.sends, sends_since = excluded.sends_since, verified_at = NULL, verified_install = NULL,
-         used_at = NULL, created_at = excluded.created_at`,
-    ).run(purpose, emailLower, name, hashCode(svc, purpose, emailLower, code), t + CODE_TTL_MS, sends + 1, since, iso(t));
+    putAuthCode(svc, purpose, emailLower, name, hashCode(svc, purpose, emailLower, code), t + CODE_TTL_MS, sends + 1, since, iso(t));
     if (deliver) {
       send(svc, 'email', emailLower, purpose === 'signup' ? 'signup_code' : 'reset_code', {
         code,
@@ -150,23 +133,18 @@ export function registerAuth(api: Hono<Env>, svc: Services): void {
 
     if (right && verifiedAlive) {
       // The same code again (back from the password step): still good, bound to this install.
-      db.prepare('UPDATE auth_codes SET verified_install = ? WHERE purpose = ? AND email_lower = ?').run(install, purpose, emailLower);
+      bindCodeInstall(svc, install, purpose, emailLower);
       return c.json({ ok: true });
     }
     if (row.attempts >= MAX_ATTEMPTS) throw attemptsExceeded(row, t);
     if (t >= row.expires_at) throw fail(410, 'code_expired', 'That code has expired');
     if (!right) {
       const attempts = row.attempts + 1;
-      db.prepare('UPDATE auth_codes SET attempts = ? WHERE purpose = ? AND email_lower = ?').run(attempts, purpose, emailLower);
+      setCodeAttempts(svc, attempts, purpose, emailLower);
       if (attempts >= MAX_ATTEMPTS) throw attemptsExceeded(row, t);
       throw fail(400, 'code_invalid', 'That code is not right');
     }
-    db.prepare('UPDATE auth_codes SET verified_at = ?, verified_install = ? WHERE purpose = ? AND email_lower = ?').run(
-      t,
-      install,
-      purpose,
-      emailLower,
-    );
+    markCodeVerified(svc, t, install, purpose, emailLower);
     return c.json({ ok: true });
   }
 
@@ -188,8 +166,7 @@ export function registerAuth(api: Hono<Env>, svc: Services): void {
     return row;
   }
 
-  const markUsed = (purpose: Purpose, emailLower: string) =>
-    db.prepare('UPDATE auth_codes SET used_at = ? WHERE purpose = ? AND email_lower = ?').run(now(), purpose, emailLower);
+  const markUsed = (purpose: Purpose, emailLower: string) => markCodeUsed(svc, now(), purpose, emailLower);
 
   api.post('/auth/signup/request', async (c) => {
     const b = await body(c, z.object({ name: z.string().max(200), email: emailField }));
@@ -215,12 +192,10 @@ export function registerAuth(api: Hono<Env>, svc: Services): void {
     const emailLower = email.toLowerCase();
     checkPasswordLength(b.password);
     const row = verifiedFor(c, 'signup', emailLower);
-    if (userByEmail(emailLower)) throw fail(409, 'account_exists', 'There is already an account with this email');
+    if (userByEmail(svc, emailLower)) throw fail(409, 'account_exists', 'There is already an account with this email');
     const id = newId('usr');
-    const tokens = db.transaction(() => {
-      db.prepare(
-        'INSERT INTO users (id, email, email_lower, name, password_hash, marketing_consent, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      ).run(id, email, emailLower, row.name, hashPassword(b.password), b.marketingConsent === true ? 1 : 0, iso(now()));
+    const tokens = svc.db.transaction(() => {
+      insertUser(svc, id, email, emailLower, row.name, hashPassword(b.password), b.marketingConsent === true ? 1 : 0, iso(now()));
       markUsed('signup', emailLower);
       return startSession(svc, id, { device: b.device as DeviceInfo | undefined, installId: installOf(c) });
     })();
@@ -232,7 +207,7 @@ export function registerAuth(api: Hono<Env>, svc: Services): void {
     const email = cleanEmail(b.email);
     requestLimit.hit(clientKey(c));
     // The answer never tells whether the address has an account.
-    issueCode('reset', email, '', !!userByEmail(email.toLowerCase()));
+    issueCode('reset', email, '', !!userByEmail(svc, email.toLowerCase()));
     return c.json({ ok: true });
   });
 
@@ -244,10 +219,10 @@ export function registerAuth(api: Hono<Env>, svc: Services): void {
     const emailLower = email.toLowerCase();
     checkPasswordLength(b.password);
     verifiedFor(c, 'reset', emailLower);
-    const user = userByEmail(emailLower);
+    const user = userByEmail(svc, emailLower);
     if (!user) throw fail(409, 'reset_restart', 'Start again to get a new code');
-    const tokens = db.transaction(() => {
-      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(b.password), user.id);
+    const tokens = svc.db.transaction(() => {
+      setPasswordHash(svc, user.id, hashPassword(b.password));
       markUsed('reset', emailLower);
       // Whoever knew the old password is signed out everywhere.
       revokeUserSessions(svc, user.id);
@@ -266,16 +241,14 @@ export function registerAuth(api: Hono<Env>, svc: Services): void {
     const email = cleanEmail(claims.email);
     const emailLower = email.toLowerCase();
     const name = (b.name ?? claims.name ?? '').trim().slice(0, 80);
-    const tokens = db.transaction(() => {
-      let user = userByEmail(emailLower);
+    const tokens = svc.db.transaction(() => {
+      let user = userByEmail(svc, emailLower);
       if (!user) {
         const id = newId('usr');
-        db.prepare(
-          'INSERT INTO users (id, email, email_lower, name, password_hash, marketing_consent, created_at) VALUES (?, ?, ?, ?, NULL, 0, ?)',
-        ).run(id, email, emailLower, name, iso(now()));
+        insertGoogleUser(svc, id, email, emailLower, name, iso(now()));
         user = { id, email, name };
       } else if (!user.name && name) {
-        db.prepare('UPDATE users SET name = ? WHERE id = ?').run(name, user.id);
+        setUserName(svc, user.id, name);
       }
       return startSession(svc, user.id, { device: b.device as DeviceInfo | undefined, installId: installOf(c) });
     })();

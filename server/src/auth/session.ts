@@ -19,6 +19,7 @@ import {
   sessionOfRefresh,
   startSession,
 } from './tokens';
+import { passwordByEmail, userById, userIdByEmail, type UserRow } from './store';
 
 
 const deviceSchema = z
@@ -46,17 +47,6 @@ function renewState(svc: Services): RenewState {
 // Checked against when the e-mail is unknown, so both paths cost one scrypt.
 let dummyHash: string | null = null;
 
-type UserRow = {
-  id: string;
-  email: string;
-  name: string;
-  password_hash: string | null;
-  marketing_consent: number | null;
-  design_tier: string | null;
-  design_until: string | null;
-  free_offer_available: number;
-};
-
 export function meOf(u: UserRow) {
   const me: Record<string, unknown> = {
     name: u.name,
@@ -82,9 +72,7 @@ export function registerSession(api: Hono<Env>, svc: Services): void {
     const from = addressOf(c);
     limits.check(account, from);
     if (install) installAttempts.hit('install:' + install);
-    const u = svc.db.prepare('SELECT id, password_hash FROM users WHERE email_lower = ?').get(emailLower) as
-      | { id: string; password_hash: string | null }
-      | undefined;
+    const u = passwordByEmail(svc, emailLower);
     let right = false;
     if (u?.password_hash) right = checkPassword(b.password, u.password_hash);
     else checkPassword(b.password, (dummyHash ??= hashPassword('tolvaro-no-such-user')));
@@ -129,7 +117,7 @@ export function registerSession(api: Hono<Env>, svc: Services): void {
 
   api.get('/me', (c) => {
     const userId = requireHost(c);
-    const u = svc.db.prepare('SELECT * FROM users WHERE id = ?').get(userId) as UserRow | undefined;
+    const u = userById(svc, userId);
     if (!u) throw fail(401, 'token_revoked', 'This session has ended');
     return c.json(meOf(u));
   });
@@ -138,7 +126,7 @@ export function registerSession(api: Hono<Env>, svc: Services): void {
 const emailSchema = z.object({ email: z.string().min(1) });
 
 function userIdOf(svc: Services, email: string): string {
-  const u = svc.db.prepare('SELECT id FROM users WHERE email_lower = ?').get(email.toLowerCase()) as { id: string } | undefined;
+  const u = userIdByEmail(svc, email.toLowerCase());
   if (!u) throw fail(404, 'not_found', 'No such user');
   return u.id;
 }

@@ -12,6 +12,19 @@ import { ID_RE } from '../ids';
 import { sha256 } from '../passwords';
 import { caller, requireHost } from './bearer';
 import { htmlOpen, isolate } from '../http/bidi';
+import {
+  dropExpiredLinks,
+  dropExpiredWebSessions,
+  hostHasEvent,
+  insertWebLink,
+  insertWebSession,
+  spendWebLink,
+  userCard,
+  userHasCard,
+  userNameEmail,
+  webLinkOf,
+  webSessionOf,
+} from './store';
 
 export const WEB_LINK_TTL_MS = 5 * 60 * 1000;
 export const WEB_SESSION_TTL_MS = 2 * 60 * 60 * 1000;
@@ -45,8 +58,8 @@ function langOf(q: string | undefined): WebLang {
   throw fail(400, 'validation_failed', 'lang is "en" or "ar"', { fields: ['lang'] });
 }
 
-function owns(svc: Services, sql: string, id: string, userId: string): void {
-  if (!ID_RE.test(id) || !svc.db.prepare(sql).get(id, userId)) throw notFound();
+function owns(svc: Services, has: typeof hostHasEvent, id: string, userId: string): void {
+  if (!ID_RE.test(id) || !has(svc, id, userId)) throw notFound();
 }
 
 type LinkParams = { card?: string; invite?: boolean; event?: string; bind?: string };
@@ -70,13 +83,7 @@ export function webHost(c: Context<Env>): WebHost | null {
   const token = getCookie(c, WEB_COOKIE);
   if (!token || !WEB_RE.test(token)) return null;
   const svc = c.get('svc');
-  const row = svc.db
-    .prepare(
-      `SELECT w.user_id, w.bind, w.expires_at, s.revoked_at FROM web_sessions w
-       JOIN sessions s ON s.id = w.session_id WHERE w.token_hash = ?`,
-    )
-    .get(sha256(token)) as
-    { user_id: string; bind: string | null; expires_at: number; revoked_at: string | null } | undefined;
+  const row = webSessionOf(svc, sha256(token));
   if (!row || row.revoked_at || row.expires_at <= svc.clock.now()) return null;
   return { userId: row.user_id, bind: row.bind };
 }
@@ -178,18 +185,13 @@ function studioPage(c: Context<Env>) {
   const t = PAGE_TEXT[lang];
   const host = webHost(c);
   if (!host) return note(c, 401, lang, t.signedOut);
-  const user = svc.db.prepare('SELECT name, email FROM users WHERE id = ?').get(host.userId) as
-    { name: string; email: string } | undefined;
+  const user = userNameEmail(svc, host.userId);
   if (!user) return note(c, 401, lang, t.signedOut);
 
   const cardId = c.req.query('card');
   let card: { id: string; title: string } | null = null;
   if (cardId !== undefined) {
-    card = ID_RE.test(cardId)
-      ? ((svc.db
-          .prepare('SELECT id, title FROM design_cards WHERE id = ? AND user_id = ?')
-          .get(cardId, host.userId) as { id: string; title: string } | undefined) ?? null)
-      : null;
+    card = ID_RE.test(cardId) ? (userCard(svc, cardId, host.userId) ?? null) : null;
     if (!card) return note(c, 404, lang, t.noCard);
   }
   const data = { card: card?.id ?? null, invite: c.req.query('invite') === '1' };
@@ -217,11 +219,11 @@ export function registerWeb(api: Hono<Env>, svc: Services): void {
     const b = await body(c, linkSchema);
     const params: LinkParams = {};
     if (b.to === 'billing') {
-      owns(svc, 'SELECT 1 FROM events WHERE id = ? AND host_id = ?', b.event, userId);
+      owns(svc, hostHasEvent, b.event, userId);
       params.event = b.event;
     } else {
       if (b.card !== undefined) {
-        owns(svc, 'SELECT 1 FROM design_cards WHERE id = ? AND user_id = ?', b.card, userId);
+        owns(svc, userHasCard, b.card, userId);
         params.card = b.card;
       }
       if (b.invite) params.invite = true;
@@ -230,22 +232,8 @@ export function registerWeb(api: Hono<Env>, svc: Services): void {
     const now = svc.clock.now();
     const token = 'wl_' + randomBytes(32).toString('base64url');
     svc.db.transaction(() => {
-      svc.db.prepare('DELETE FROM web_links WHERE expires_at <= ?').run(now);
-      svc.db
-        .prepare(
-          `INSERT INTO web_links (token_hash, user_id, session_id, target, params, lang, expires_at, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          sha256(token),
-          userId,
-          sessionId,
-          b.to,
-          JSON.stringify(params),
-          lang,
-          now + WEB_LINK_TTL_MS,
-          iso(now),
-        );
+      dropExpiredLinks(svc, now);
+      insertWebLink(svc, sha256(token), userId, sessionId, b.to, JSON.stringify(params), lang, now + WEB_LINK_TTL_MS, iso(now));
     })();
     const origin = svc.settings.publicOrigin.replace(/\/+$/, '');
     return c.json({ url: `${origin}/api/v1/web/enter?t=${token}`, expiresAt: iso(now + WEB_LINK_TTL_MS) });
@@ -258,25 +246,9 @@ export function registerWeb(api: Hono<Env>, svc: Services): void {
     const lang: WebLang = 'en';
     if (!LINK_RE.test(token)) return note(c, 410, lang, PAGE_TEXT[lang].spent);
     const hash = sha256(token);
-    const spent = svc.db
-      .prepare('UPDATE web_links SET used_at = ? WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?')
-      .run(now, hash, now);
-    const row = svc.db
-      .prepare(
-        `SELECT l.user_id, l.session_id, l.target, l.params, l.lang, s.revoked_at FROM web_links l
-         JOIN sessions s ON s.id = l.session_id WHERE l.token_hash = ?`,
-      )
-      .get(hash) as
-      | {
-          user_id: string;
-          session_id: string;
-          target: string;
-          params: string;
-          lang: WebLang;
-          revoked_at: string | null;
-        }
-      | undefined;
-    if (spent.changes !== 1 || !row || row.revoked_at) {
+    const spent = spendWebLink(svc, now, hash);
+    const row = webLinkOf(svc, hash);
+    if (spent !== 1 || !row || row.revoked_at) {
       return note(
         c,
         410,
@@ -287,19 +259,8 @@ export function registerWeb(api: Hono<Env>, svc: Services): void {
     const params = JSON.parse(row.params) as LinkParams;
     const web = 'ws_' + randomBytes(32).toString('base64url');
     svc.db.transaction(() => {
-      svc.db.prepare('DELETE FROM web_sessions WHERE expires_at <= ?').run(now);
-      svc.db
-        .prepare(
-          'INSERT INTO web_sessions (token_hash, user_id, session_id, bind, expires_at, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-        )
-        .run(
-          sha256(web),
-          row.user_id,
-          row.session_id,
-          params.bind ?? null,
-          now + WEB_SESSION_TTL_MS,
-          iso(now),
-        );
+      dropExpiredWebSessions(svc, now);
+      insertWebSession(svc, sha256(web), row.user_id, row.session_id, params.bind ?? null, now + WEB_SESSION_TTL_MS, iso(now));
     })();
     setCookie(c, WEB_COOKIE, web, {
       path: '/',
