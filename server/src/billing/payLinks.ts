@@ -19,7 +19,23 @@ import { addNotice } from '../account/notices';
 import { BACK_SCRIPT, changedLine, hiddenFields, langOf, moneyText, note, page, roomForm, shownOf, TEXT } from './pages/payPage';
 import { lineText, type WebLang } from './lines';
 import { billingOf, blocksOf, planOf, priceFor, roomOrder as roomOrderFor, roomRate } from './plans';
-import { payOnce, writePaidOrder, type OrderLines, type Outcome } from './store';
+import {
+  designTierOf,
+  insertPayLink,
+  lastPayLink,
+  markPayLinkPaid,
+  payLinkByHash,
+  payLinkPaidAt,
+  payLinksSince,
+  payOnce,
+  setDesignTier,
+  userEmail,
+  writePaidOrder,
+  type LinkRow,
+  type OrderLines,
+  type Outcome,
+  type Tier,
+} from './store';
 import { isolate } from '../http/bidi';
 import { BOUNCER_DEFAULT_START, type PlanId } from '../../../create/pricing';
 
@@ -44,23 +60,7 @@ const payItem = z.discriminatedUnion('item', [
   z.object({ item: z.literal('design'), tier: z.enum(['pro', 'max']).optional(), resend }).strict(),
 ]);
 
-type Tier = 'pro' | 'max';
 const TIER_RANK: Record<string, number> = { free: 0, pro: 1, max: 2 };
-
-type LinkRow = {
-  id: string;
-  token_hash: string;
-  user_id: string;
-  item: 'event' | 'design';
-  event_id: string | null;
-  add_kind: string | null;
-  tier: Tier | null;
-  lang: WebLang;
-  sent_to: string;
-  created_at: number;
-  expires_at: number;
-  paid_at: string | null;
-};
 
 // The test hook's switch: mails fail while it is on.
 const mailFails = new WeakMap<Services, boolean>();
@@ -73,8 +73,7 @@ function queryLang(q: string | undefined): WebLang {
 
 /** Whether the account holds the tier (or a higher one) today. */
 function holdsTier(svc: Services, userId: string, tier: Tier): boolean {
-  const u = svc.db.prepare('SELECT design_tier, design_until FROM users WHERE id = ?').get(userId) as
-    { design_tier: string | null; design_until: string | null } | undefined;
+  const u = designTierOf(svc, userId);
   if (!u || (TIER_RANK[u.design_tier ?? 'free'] ?? 0) < TIER_RANK[tier]) return false;
   return !u.design_until || Date.parse(u.design_until) > svc.clock.now();
 }
@@ -116,45 +115,36 @@ export function registerPayEmail(api: Hono<Env>, svc: Services): void {
     }
 
     const now = svc.clock.now();
-    const last = svc.db
-      .prepare('SELECT sent_to, created_at FROM pay_links WHERE user_id = ? AND item_key = ? ORDER BY created_at DESC LIMIT 1')
-      .get(userId, key) as { sent_to: string; created_at: number } | undefined;
+    const last = lastPayLink(svc, userId, key);
     const waitMs = last ? last.created_at + RESEND_WAIT_S * 1000 - now : 0;
     if (last && waitMs > 0) {
       // A repeated first request (a reopened panel) is told about the mail it already got.
       if (!b.resend) return c.json({ sentTo: last.sent_to, resendAfter: Math.ceil(waitMs / 1000) });
       throw tooMany(waitMs / 1000);
     }
-    const recent = svc.db
-      .prepare('SELECT created_at FROM pay_links WHERE user_id = ? AND item_key = ? AND created_at > ? ORDER BY created_at')
-      .all(userId, key, now - HOUR_MS) as { created_at: number }[];
+    const recent = payLinksSince(svc, userId, key, now - HOUR_MS);
     if (recent.length >= MAILS_PER_HOUR) throw tooMany((recent[0].created_at + HOUR_MS - now) / 1000);
 
-    const user = svc.db.prepare('SELECT email FROM users WHERE id = ?').get(userId) as { email: string };
+    const user = userEmail(svc, userId);
     const token = randomBytes(32).toString('base64url');
     const url = `${svc.settings.publicOrigin.replace(/\/+$/, '')}/pay/${token}`;
     try {
       if (mailFails.get(svc)) throw new Error('mail refused');
       svc.db.transaction(() => {
-        svc.db
-          .prepare(
-            `INSERT INTO pay_links (id, token_hash, user_id, item, item_key, event_id, add_kind, tier, lang, sent_to, created_at, expires_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            newId('pl'),
-            sha256(token),
-            userId,
-            b.item,
-            key,
-            eventId,
-            b.item === 'event' ? (b.add ?? null) : null,
-            b.item === 'design' ? (b.tier ?? 'pro') : null,
-            lang,
-            user.email,
-            now,
-            now + PAY_LINK_TTL_MS,
-          );
+        insertPayLink(svc, {
+          id: newId('pl'),
+          tokenHash: sha256(token),
+          userId,
+          item: b.item,
+          itemKey: key,
+          eventId,
+          addKind: b.item === 'event' ? (b.add ?? null) : null,
+          tier: b.item === 'design' ? (b.tier ?? 'pro') : null,
+          lang,
+          sentTo: user.email,
+          createdAt: now,
+          expiresAt: now + PAY_LINK_TTL_MS,
+        });
         send(svc, 'email', user.email.toLowerCase(), 'pay_link', { url, item: b.item, eventName, lang });
         addNotice(svc, userId, {
           item: b.item,
@@ -208,7 +198,7 @@ function linkFormOk(svc: Services, link: LinkRow, token: string): boolean {
 /** The link a token names while it is usable, or why not. */
 function liveLink(svc: Services, token: string): LinkRow | 'expired' | 'paid' {
   if (!TOKEN_RE.test(token)) return 'expired';
-  const link = svc.db.prepare('SELECT * FROM pay_links WHERE token_hash = ?').get(sha256(token)) as LinkRow | undefined;
+  const link = payLinkByHash(svc, sha256(token));
   if (!link || link.expires_at <= svc.clock.now()) return 'expired';
   if (link.paid_at) return 'paid';
   if (link.item === 'design' && holdsTier(svc, link.user_id, link.tier ?? 'pro')) return 'paid';
@@ -324,12 +314,12 @@ function payLink(svc: Services, link: LinkRow, form: (k: string) => string): Out
   const nonce = `paylink:${form('form').split('.')[0]}`;
   const blocks = blocksOf(form('blocks'));
   return payOnce(svc, nonce, shownOf(form('shown')), () => {
-    const fresh = svc.db.prepare('SELECT paid_at FROM pay_links WHERE id = ?').get(link.id) as { paid_at: string | null };
+    const fresh = payLinkPaidAt(svc, link.id);
     if (fresh.paid_at) return null;
     const content = contentOf(svc, link);
     const shown = shownFor(svc, link, content);
     const done = (order: { id: string; reference: string }) => {
-      svc.db.prepare('UPDATE pay_links SET paid_at = ? WHERE id = ?').run(iso(svc.clock.now()), link.id);
+      markPayLinkPaid(svc, link.id, iso(svc.clock.now()));
       return order;
     };
     if (content.kind === 'design') {
@@ -339,9 +329,7 @@ function payLink(svc: Services, link: LinkRow, form: (k: string) => string): Out
         due: shown,
         pay: () => {
           const order = writePaidOrder(svc, who, designOrder(svc, content.tier), { kind: 'design', nonce });
-          svc.db
-            .prepare('UPDATE users SET design_tier = ?, design_until = ? WHERE id = ?')
-            .run(content.tier, iso(svc.clock.now() + YEAR_MS), link.user_id);
+          setDesignTier(svc, link.user_id, content.tier, iso(svc.clock.now() + YEAR_MS));
           return done(order);
         },
       };

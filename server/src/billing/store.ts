@@ -1,4 +1,5 @@
-// Order rows: an event's orders, the one writer of a paid order and the once-only pay of a form.
+// Billing's rows: an event's orders, the one writer of a paid order, the once-only pay of a form,
+// e-mailed pay links and the account's design plan.
 import { randomBytes } from 'crypto';
 import type { Services } from '../context';
 import type { EventRow } from '../events/store';
@@ -6,6 +7,7 @@ import { iso } from '../http/request';
 import { newId } from '../ids';
 import type { Pricing } from '../../../create/pricing';
 import { numberInvoice } from './history';
+import type { WebLang } from './lines';
 
 export type EventOrderRow = {
   id: string;
@@ -128,3 +130,80 @@ export const receiptRows = (svc: Services, eventId: string) =>
       "SELECT reference, kind, amount_fils, paid_at, guest_capacity FROM orders WHERE event_id = ? AND status = 'paid' ORDER BY paid_at DESC, id DESC",
     )
     .all(eventId) as ReceiptRow[];
+
+// ---- design plans ----
+
+export type Tier = 'pro' | 'max';
+
+export const designTierOf = (svc: Services, userId: string) =>
+  svc.db.prepare('SELECT design_tier, design_until FROM users WHERE id = ?').get(userId) as
+    { design_tier: string | null; design_until: string | null } | undefined;
+
+export const setDesignTier = (svc: Services, userId: string, tier: Tier, until: string) =>
+  svc.db
+    .prepare('UPDATE users SET design_tier = ?, design_until = ? WHERE id = ?')
+    .run(tier, until, userId);
+
+// ---- pay links ----
+
+export type LinkRow = {
+  id: string;
+  token_hash: string;
+  user_id: string;
+  item: 'event' | 'design';
+  event_id: string | null;
+  add_kind: string | null;
+  tier: Tier | null;
+  lang: WebLang;
+  sent_to: string;
+  created_at: number;
+  expires_at: number;
+  paid_at: string | null;
+};
+
+export type NewPayLink = {
+  id: string;
+  tokenHash: string;
+  userId: string;
+  item: 'event' | 'design';
+  itemKey: string;
+  eventId: string | null;
+  addKind: string | null;
+  tier: Tier | null;
+  lang: WebLang;
+  sentTo: string;
+  createdAt: number;
+  expiresAt: number;
+};
+
+/** The latest link mailed to the user for the item. */
+export const lastPayLink = (svc: Services, userId: string, key: string) =>
+  svc.db
+    .prepare('SELECT sent_to, created_at FROM pay_links WHERE user_id = ? AND item_key = ? ORDER BY created_at DESC LIMIT 1')
+    .get(userId, key) as { sent_to: string; created_at: number } | undefined;
+
+/** The links mailed to the user for the item since a time, oldest first. */
+export const payLinksSince = (svc: Services, userId: string, key: string, since: number) =>
+  svc.db
+    .prepare('SELECT created_at FROM pay_links WHERE user_id = ? AND item_key = ? AND created_at > ? ORDER BY created_at')
+    .all(userId, key, since) as { created_at: number }[];
+
+export const userEmail = (svc: Services, userId: string) =>
+  svc.db.prepare('SELECT email FROM users WHERE id = ?').get(userId) as { email: string };
+
+export const insertPayLink = (svc: Services, l: NewPayLink) =>
+  svc.db
+    .prepare(
+      `INSERT INTO pay_links (id, token_hash, user_id, item, item_key, event_id, add_kind, tier, lang, sent_to, created_at, expires_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(l.id, l.tokenHash, l.userId, l.item, l.itemKey, l.eventId, l.addKind, l.tier, l.lang, l.sentTo, l.createdAt, l.expiresAt);
+
+export const payLinkByHash = (svc: Services, tokenHash: string) =>
+  svc.db.prepare('SELECT * FROM pay_links WHERE token_hash = ?').get(tokenHash) as LinkRow | undefined;
+
+export const payLinkPaidAt = (svc: Services, id: string) =>
+  svc.db.prepare('SELECT paid_at FROM pay_links WHERE id = ?').get(id) as { paid_at: string | null };
+
+export const markPayLinkPaid = (svc: Services, id: string, at: string) =>
+  svc.db.prepare('UPDATE pay_links SET paid_at = ? WHERE id = ?').run(at, id);
