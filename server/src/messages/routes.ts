@@ -13,22 +13,13 @@ import { remindersOf } from './reminders';
 import { runDueMessages } from './run';
 import { normalizePhone } from '../../../core/util/phones';
 import type { HostWhatsApp } from '../../../events/records';
+import { guestNameByPhone } from '../guests/store';
+import { addOptOut, alertRow, eventStatusById, optedOut, putAlert, setReminder, type AlertRow, type ReminderKind } from './store';
 
 const HOUR_MS = 3_600_000;
 const TESTS_PER_HOUR = 3;
 
-type AlertRow = {
-  event_id: string;
-  phone: string;
-  enabled: number;
-  tested_at: string | null;
-  last_status: string | null;
-  last_at: string | null;
-};
-
 const hostEvent = (c: Context<Env>, svc: Services) => ownedEvent(svc, requireHost(c), c.req.param('id') ?? '');
-
-const COLUMN = { t3: 'remind_t3', eventDay: 'remind_event_day', nudge: 'remind_nudge' } as const;
 
 const switchSchema = z
   .object({ t3: z.boolean().optional(), eventDay: z.boolean().optional(), nudge: z.boolean().optional() })
@@ -40,9 +31,6 @@ const alertSchema = z.union([
   z.object({ test: z.literal(true) }).strict(),
   z.object({ enabled: z.boolean() }).strict(),
 ]);
-
-const alertRow = (svc: Services, eventId: string) =>
-  svc.db.prepare('SELECT * FROM host_alerts WHERE event_id = ?').get(eventId) as AlertRow | undefined;
 
 function alertRecord(svc: Services, e: { id: string; status: string }): HostWhatsApp & { last: { status: string; at: string } | null } {
   const r = alertRow(svc, e.id);
@@ -67,15 +55,7 @@ function saveAlert(svc: Services, eventId: string, change: Partial<Omit<AlertRow
     ...(r ?? {}),
     ...change,
   };
-  svc.db
-    .prepare(
-      `INSERT INTO host_alerts (event_id, phone, enabled, tested_at, last_status, last_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)
-       ON CONFLICT (event_id) DO UPDATE SET phone = excluded.phone, enabled = excluded.enabled,
-         tested_at = excluded.tested_at, last_status = excluded.last_status, last_at = excluded.last_at,
-         updated_at = excluded.updated_at`,
-    )
-    .run(eventId, next.phone, next.enabled, next.tested_at, next.last_status, next.last_at, iso(svc.clock.now()));
+  putAlert(svc, eventId, next, iso(svc.clock.now()));
 }
 
 const noPhone = () => fail(409, 'conflict', 'Save a phone number first');
@@ -99,15 +79,13 @@ export function registerMessages(api: Hono<Env>, svc: Services): void {
     const e = hostEvent(c, svc);
     const b = await body(c, switchSchema);
     const before = remindersOf(svc, e);
-    for (const [kind, on] of Object.entries(b) as [keyof typeof COLUMN, boolean][]) {
+    for (const [kind, on] of Object.entries(b) as [ReminderKind, boolean][]) {
       if (on && before.metered && !before.withPlan && !before.paid[kind]) {
         throw fail(409, 'conflict', 'Buy this message before switching it on', { kind });
       }
     }
     svc.db.transaction(() => {
-      for (const [kind, on] of Object.entries(b) as [keyof typeof COLUMN, boolean][]) {
-        svc.db.prepare(`UPDATE events SET ${COLUMN[kind]} = ? WHERE id = ?`).run(on ? 1 : 0, e.id);
-      }
+      for (const [kind, on] of Object.entries(b) as [ReminderKind, boolean][]) setReminder(svc, e.id, kind, on);
     })();
     return c.json(remindersOf(svc, ownedEvent(svc, e.host_id, e.id)));
   });
@@ -126,7 +104,7 @@ export function registerMessages(api: Hono<Env>, svc: Services): void {
       }
     } else if ('test' in b) {
       if (!r?.phone) throw noPhone();
-      if (svc.db.prepare('SELECT 1 FROM whatsapp_optouts WHERE phone = ?').get(r.phone)) {
+      if (optedOut(svc, r.phone)) {
         throw fail(403, 'forbidden', 'This number asked for no WhatsApp messages');
       }
       testLimit.hit(e.id);
@@ -168,17 +146,13 @@ export function messagesTestHooks(hooks: Hono<Env>, svc: Services): void {
         })
         .strict(),
     );
-    const e = svc.db.prepare('SELECT id, status FROM events WHERE id = ?').get(b.eventId) as
-      | { id: string; status: string }
-      | undefined;
+    const e = eventStatusById(svc, b.eventId);
     if (!e) throw notFound();
     const from = normalizePhone(b.from);
     if (!from) throw invalid('from is a phone number', { fields: ['from'] });
     const r = alertRow(svc, e.id);
     if (!r?.enabled || !r.phone) return c.json({ relayed: false });
-    const guest = svc.db.prepare('SELECT name FROM guests WHERE event_id = ? AND phone = ?').get(e.id, from) as
-      | { name: string }
-      | undefined;
+    const guest = guestNameByPhone(svc, e.id, from);
     const at = iso(svc.clock.now());
     svc.db.transaction(() => {
       send(svc, 'whatsapp', r.phone, 'guest_message', {
@@ -197,9 +171,7 @@ export function messagesTestHooks(hooks: Hono<Env>, svc: Services): void {
     const b = await body(c, z.object({ phone: z.string().max(40) }).strict());
     const phone = normalizePhone(b.phone);
     if (!phone) throw invalid('Enter a valid phone number', { fields: ['phone'] });
-    svc.db
-      .prepare('INSERT OR IGNORE INTO whatsapp_optouts (phone, created_at) VALUES (?, ?)')
-      .run(phone, iso(svc.clock.now()));
+    addOptOut(svc, phone, iso(svc.clock.now()));
     return c.json({ phone });
   });
 }
