@@ -1,5 +1,6 @@
 import type { ApiError } from '@/core/api/apiError';
 import { ERROR_TEXTS, errorRequestId, errorText } from '@/core/i18n/errors';
+import { isolate } from '@/core/i18n/isolate';
 import type { Lang } from '@/core/i18n/types';
 
 const apiError = (code: string, extra: Partial<ApiError> = {}): ApiError => ({ status: 400, code, ...extra });
@@ -34,7 +35,7 @@ describe('errorText', () => {
     expect(errorText(apiError('duplicate_guest'), lang)).toBe(template);
     expect(errorText(apiError('duplicate_guest'), lang, { other: 'x' })).toBe(template);
     expect(errorText(apiError('duplicate_guest'), lang, { name: 'Sara {n}' })).toBe(
-      template.replace('{name}', 'Sara {n}'),
+      template.replace('{name}', isolate('Sara {n}')),
     );
   });
 
