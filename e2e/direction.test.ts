@@ -101,25 +101,33 @@ async function settle(page: Page, p: string): Promise<void> {
 
 /** The demo host's page in `lang`, able to run this file's functions. */
 async function open(lang: 'en' | 'ar') {
-  const o = await openSignedIn(stack, { lang, path: '/' });
+  // The first page is not the app's, so the scripts below are in place before the app starts.
+  const o = await openSignedIn(stack, { lang, path: '/api/v1/config' });
   // The test's compiler names inner functions through a helper that the page lacks.
   await o.context.addInitScript(() => ((globalThis as any).__name ??= (f: unknown) => f));
+  // The direction is kept from the start, so the app never restarts into it under a test.
+  await o.context.addInitScript(
+    (rtl) => {
+      if (window.top === window) localStorage.setItem('tolvaro.rtl', rtl);
+    },
+    lang === 'ar' ? '1' : '0',
+  );
   return o;
 }
 
 const shotName = (p: string, lang: string) =>
   `dir-${p.replace(/^\//, '').replace(/\//g, '_') || 'home'}-${lang}`;
 
-/** Pages open side by side per language; each has its own session. */
+/** Pages open side by side, each language in three, each page with its own session. */
 const LANES = 3;
 
-for (const lang of ['en', 'ar'] as const) {
-  test(`every text on every route runs the page's way (${lang})`, async () => {
-    const paths = routePaths({ id: wedding, eventId: wedding });
-    const found: string[] = [];
-    const errors: string[] = [];
-    const lanes = Array.from({ length: LANES }, (_, i) => paths.filter((_p, j) => j % LANES === i));
-    await Promise.all(
+test("every text on every route runs its page's way, in both languages", async () => {
+  const paths = routePaths({ id: wedding, eventId: wedding });
+  const found: string[] = [];
+  const errors: string[] = [];
+  const lanes = Array.from({ length: LANES }, (_, i) => paths.filter((_p, j) => j % LANES === i));
+  await Promise.all(
+    (['en', 'ar'] as const).flatMap((lang) =>
       lanes.map(async (mine) => {
         const o = await open(lang);
         for (const p of mine) {
@@ -138,12 +146,12 @@ for (const lang of ['en', 'ar'] as const) {
         errors.push(...o.errors);
         await o.close();
       }),
-    );
-    found.sort();
-    assert.deepEqual(found, [], `texts running against their page, or axe findings:\n${found.join('\n')}`);
-    assert.deepEqual(errors, []);
-  });
-}
+    ),
+  );
+  found.sort();
+  assert.deepEqual(found, [], `texts running against their page, or axe findings:\n${found.join('\n')}`);
+  assert.deepEqual(errors, []);
+});
 
 type Pair = {
   name: string;
@@ -257,7 +265,7 @@ const PAIRS: Pair[] = [
 ];
 
 /**
- * Runs in the page on a text: whether it is centred or its line starts at the start edge of its box
+ * Runs in the page on a text: whether it is centred or its line starts at the page's start edge of its box
  * (the paragraph holding it, for a run inside a text), and whether the two parts of `order` sit on
  * one line, the first to the left of the second.
  */
@@ -267,7 +275,7 @@ function placed(
 ): { start: boolean; inOrder: boolean; line: string } {
   let block: Element = el;
   while (block.parentElement && getComputedStyle(block).display === 'inline') block = block.parentElement;
-  const rtl = getComputedStyle(block).direction === 'rtl';
+  const rtl = document.documentElement.dir === 'rtl';
   const cs = getComputedStyle(block);
   const box = block.getBoundingClientRect();
   const range = document.createRange();
@@ -301,27 +309,35 @@ function placed(
 
 test('the screens that ran against their language: at the start side and in reading order, both languages', async () => {
   const bad: string[] = [];
+  // Pairs of one address stay together, so their page opens once.
+  const paths = [...new Set(PAIRS.map((p) => p.path()))];
+  const lanes = Array.from({ length: 2 }, (_, i) => PAIRS.filter((p) => paths.indexOf(p.path()) % 2 === i));
   await Promise.all(
-    (['en', 'ar'] as const).map(async (lang) => {
-      const o = await open(lang);
-      await o.context.addInitScript((draft) => {
-        if (!localStorage.getItem('tolvaro.doc.send-draft.json'))
-          localStorage.setItem('tolvaro.doc.send-draft.json', draft);
-      }, HELP_DRAFT);
-      for (const pair of PAIRS) {
-        await settle(o.page, pair.path());
-        await pair.prepare?.(o.page);
-        const text = pair.text(o.page, lang);
-        await text.waitFor({ timeout: 10000 });
-        await text.scrollIntoViewIfNeeded();
-        await o.page.waitForTimeout(150);
-        await shot(o.page, `pair-${pair.name}-${lang}`);
-        const r = await text.evaluate(placed, pair.order?.(lang) ?? null);
-        if (!r.start) bad.push(`${pair.name} (${lang}): "${r.line}" does not start at the start side`);
-        if (!r.inOrder) bad.push(`${pair.name} (${lang}): "${r.line}" is out of order`);
-      }
-      await o.close();
-    }),
+    (['en', 'ar'] as const).flatMap((lang) =>
+      lanes.map(async (mine) => {
+        const o = await open(lang);
+        await o.context.addInitScript((draft) => {
+          if (window.top === window && !localStorage.getItem('tolvaro.doc.send-draft.json'))
+            localStorage.setItem('tolvaro.doc.send-draft.json', draft);
+        }, HELP_DRAFT);
+        let at = '';
+        for (const pair of mine) {
+          if (pair.path() !== at || pair.prepare) await settle(o.page, pair.path());
+          at = pair.path();
+          await pair.prepare?.(o.page);
+          const text = pair.text(o.page, lang);
+          await text.waitFor({ timeout: 10000 });
+          await text.scrollIntoViewIfNeeded();
+          await o.page.waitForTimeout(150);
+          await shot(o.page, `pair-${pair.name}-${lang}`);
+          const r = await text.evaluate(placed, pair.order?.(lang) ?? null);
+          if (!r.start) bad.push(`${pair.name} (${lang}): "${r.line}" does not start at the start side`);
+          if (!r.inOrder) bad.push(`${pair.name} (${lang}): "${r.line}" is out of order`);
+        }
+        await o.close();
+      }),
+    ),
   );
+  bad.sort();
   assert.deepEqual(bad, []);
 });
