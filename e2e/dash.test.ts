@@ -60,7 +60,11 @@ describe('the dashboard', () => {
       await byId(page, 'sec-replies').getByText(ar ? '×٣' : '×3').first().waitFor();
       await byId(page, 'tpl-upload').getByText(ar ? 'بطاقتكم' : 'Your card').waitFor();
       await byId(page, 'tpl-tpl_wedding_emerald').waitFor();
-      assert.match(await byId(page, 'plan-box').innerText(), ar ? /٢٥٠ ضيف \(مع QR\) · متبقٍ/ : /^250 guests \(with QR\) · \d+ guest slots remaining$/);
+      // The plan's "with QR" part goes into the line as an isolated run.
+      assert.match(
+        await byId(page, 'plan-box').innerText(),
+        ar ? /٢٥٠ ضيف\u2068 \(مع QR\)\u2069 · متبقٍ/ : /^250 guests\u2068 \(with QR\)\u2069 · \d+ guest slots remaining$/,
+      );
       assert.equal(await byId(page, 'plan-paid').innerText(), ar ? 'مدفوع' : 'Paid');
       await page.waitForTimeout(600);
       await shot(page, `dash-wedding-${lang}`);

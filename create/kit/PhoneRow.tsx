@@ -80,7 +80,7 @@ export function PhoneRow({ label, cc, onCc, value, onChange, placeholder, testID
           autoComplete="tel"
           textContentType="telephoneNumber"
           accessibilityLabel={label}
-          style={[box, bodyLook('EN', 16), { flex: 1, color: colors.ink, textAlign: 'left' }]}
+          style={[box, bodyLook('EN', 16), { flex: 1, minWidth: 0, color: colors.ink, textAlign: 'left' }]}
         />
       </View>
       <Sheet open={open} onClose={() => setOpen(false)} title={t.countryCode} testID={`${testID}-cc-sheet`}>
