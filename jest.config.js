@@ -16,6 +16,15 @@ const shared = {
   testPathIgnorePatterns: ['/node_modules/', '/routes/', '/e2e/', '/dist/'],
 };
 
+const appTransformIgnore = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@formatjs/.*|react-native-svg|@tanstack/.*|standard-navigation))',
+];
+
+// The phone's own platform layer, loaded as Android resolves it, without the fakes: the check of
+// the layer and the screens on it, and the suites that drive the phone versions themselves.
+const PHONE_TEST = '<rootDir>/core/platform/__tests__/phone.test.ts';
+const PHONE_SUITES = [PHONE_TEST, '<rootDir>/core/platform/__tests__/{browser,documentsShare,outside,upload}.test.ts'];
+
 module.exports = {
   projects: [
     {
@@ -23,16 +32,25 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/{core,auth,events,create,manage,door,account,home,scripts}/**/*.test.{ts,tsx}'],
+      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, PHONE_TEST],
       setupFiles: ['<rootDir>/core/platform/jest/setup.ts'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@formatjs/.*|react-native-svg|@tanstack/.*|standard-navigation))',
-      ],
+      transformIgnorePatterns: appTransformIgnore,
+    },
+    {
+      ...shared,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+      testMatch: PHONE_SUITES,
+      setupFiles: ['<rootDir>/core/platform/jest/setup.ts', '<rootDir>/core/platform/jest/nativeEnds.ts'],
+      transformIgnorePatterns: appTransformIgnore,
     },
     {
       ...shared,
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
+      setupFiles: ['<rootDir>/server/test/setup.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: ['node_modules/(?!(hono|@hono)/)'],
     },

@@ -74,11 +74,10 @@ function DeviceList() {
         icon="phone"
         title={deviceLabel(s, lang)}
         bold
+        badge={s.current ? <Chip label={t.thisDevice} tone="ok" /> : undefined}
         body={when}
         right={
-          s.current ? (
-            <Chip label={t.thisDevice} tone="ok" />
-          ) : (
+          s.current ? undefined : (
             <View>
               <Btn
                 small

@@ -16,8 +16,8 @@ import { Sheet } from '@/core/ui/Sheet';
 import { SubPage } from '@/core/ui/SubPage';
 import { toast } from '@/core/ui/toast';
 import { ago } from '@/core/util/format';
-import { EmailPay, shownAddress } from '@/manage/EmailPay';
-import { markRead, noticeItem, NOTICES, useNotices, type Notice } from '@/manage/notices';
+import { EmailPay, shownAddress } from '@/manage/setup/EmailPay';
+import { markRead, noticeEventName, noticeItem, NOTICES, useNotices, type Notice } from '@/manage/notices/notices';
 import { Failed } from './kit';
 
 export default function Notifications() {
@@ -29,7 +29,7 @@ export default function Notifications() {
 /** The row's second line: event name (event items only), where the link went, and when. */
 export function noticeBody(n: Notice, lang: Lang): string {
   return joinIsolated([
-    n.data.item === 'event' ? n.data.eventName : undefined,
+    n.data.item === 'event' ? noticeEventName(n.data, lang) : undefined,
     n.data.sentTo ? fill(NOTICES[lang].sentTo, { email: shownAddress(n.data.sentTo, lang) }) : undefined,
     n.createdAt ? ago(lang, n.createdAt) : undefined,
   ]);

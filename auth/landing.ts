@@ -4,18 +4,15 @@ import { router, useFocusEffect } from 'expo-router';
 import { api } from '@/core/api/config';
 import { whoNow } from '@/core/api/session';
 import type { Page } from '@/core/api/client';
+import { inAppPath } from '@/core/util/inAppPath';
 
 /** How the user has just signed in; it decides the landing screen. */
 export type SignInKind = 'signin' | 'signup' | 'reset';
 
-/**
- * The in-app path to return to, or null. "//host" and "/\host" are addresses of another
- * site to a browser, so they are no target; nor is anything under /auth.
- */
+/** The in-app path to return to, or null: another site's address is none, nor anything under /auth. */
 export function landingTarget(from: unknown): string | null {
-  if (typeof from !== 'string' || !from.startsWith('/')) return null;
-  if (from.startsWith('//') || from.startsWith('/\\') || from.startsWith('/auth')) return null;
-  return from;
+  const path = inAppPath(from);
+  return path && !path.startsWith('/auth') ? path : null;
 }
 
 /** The landing without a target: by the account's first event and the kind of sign-in. */

@@ -1,18 +1,8 @@
 // Why a screen sends someone to sign in, and what the sign-in form then says (English only).
 import type { Lang } from '@/core/i18n/types';
+import { SIGNIN_WHYS, type SignInWhy } from '@/core/shell/signInWhys';
 
-export const SIGNIN_WHYS = [
-  'download',
-  'customise',
-  'invite',
-  'save',
-  'premium',
-  'pay-pro',
-  'pay-max',
-  'send',
-] as const;
-
-export type SignInWhy = (typeof SIGNIN_WHYS)[number];
+export { SIGNIN_WHYS, type SignInWhy };
 
 export type SignInReason = { title: string; line: string };
 

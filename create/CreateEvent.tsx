@@ -96,6 +96,15 @@ export default function CreateEvent() {
     return sendSheetOpened();
   }, []);
 
+  // The fresh start (and the occasion it was given) is done once: the draft now holds it, so a
+  // reload, a restart or Back resumes that draft instead of starting over again.
+  useEffect(() => {
+    if (params.new === undefined && params.occasion === undefined) return;
+    router.setParams({ new: undefined, occasion: undefined });
+    // only the address the screen opened with
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   useEffect(() => {
     scroll.current?.scrollTo({ y: 0, animated: false });
     w.setError(null);

@@ -97,12 +97,14 @@ export async function translate(texts: string[], dir: TranslateDir): Promise<Tra
   return { result: Array.isArray(result) ? result : [], sure: Array.isArray(sure) ? sure : [] };
 }
 
-export async function searchPlaces(query: string, near?: PlaceSpot | null): Promise<Place[]> {
+/** Hits named in `lang`: the service gives Arabic titles and details where a place has them. */
+export async function searchPlaces(query: string, near?: PlaceSpot | null, lang: Lang = 'EN'): Promise<Place[]> {
   const q = new URLSearchParams({ q: query });
   if (near) {
     q.set('lat', String(near.lat));
     q.set('lng', String(near.lng));
   }
+  q.set('lang', lang === 'AR' ? 'ar' : 'en');
   const items = field<unknown>(await either('GET', `/places?${q.toString()}`), 'items');
   return Array.isArray(items) ? (items as Place[]) : [];
 }

@@ -3,7 +3,7 @@
 // fails silently: the in-memory copy moves on either way.
 import type { Lang } from '@/core/i18n/types';
 import { copyToDocs, deleteDoc, deleteFileAt, fileExistsAt, readDoc, writeDoc } from '@/core/platform/files';
-import { DRAFT_FILE, DRAFT_VERSION, isRecord, readDraftFile } from './storedDraft';
+import { DRAFT_FILE, DRAFT_VERSION, isRecord, readDraftFile } from '@/core/shell/storedDraft';
 import { clampBouncerHours, type PlanId, isPlanId } from './pricing';
 import { SEND_OCCASIONS, type Occasion } from './occasions';
 
@@ -369,4 +369,27 @@ export function rememberWishes(eventId: string, w: Wishes): void {
 
 export function wishesFor(eventId: string): Wishes | null {
   return wishesMap().get(eventId) ?? null;
+}
+
+/**
+ * The wishes saved with an event on the service, which its pay page charges; null when the
+ * record carries none (then the phone's own are the fallback).
+ */
+export function savedWishesOf(record: { wishes?: unknown } | null | undefined): Wishes | null {
+  const w = record?.wishes;
+  if (!isRecord(w) || !isPlanId(w.planId)) return null;
+  const out: Wishes = {
+    planId: w.planId,
+    remindT3: w.remindT3 === true,
+    remindEventDay: w.remindEventDay === true,
+    remindNudge: w.remindNudge === true,
+  };
+  const guests = wholeAtLeast1(w.expectedGuests);
+  if (guests !== undefined) out.expectedGuests = Math.min(guests, MAX_GUESTS);
+  if (out.planId === 'qr_bouncer') {
+    const staff = wholeAtLeast1(w.bouncers);
+    if (staff !== undefined) out.bouncers = Math.min(staff, MAX_STAFF);
+    if (typeof w.bouncerHours === 'number' && Number.isFinite(w.bouncerHours)) out.bouncerHours = clampBouncerHours(w.bouncerHours);
+  }
+  return out;
 }

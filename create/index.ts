@@ -3,7 +3,7 @@ export { Btn, Eyebrow } from './kit';
 export { estimate, finishSetup, setupState, payOnWebsite, planSale, money, type Estimate } from './api';
 export { formatAed } from './pricing';
 export { num, PLAN, SETUP } from './texts';
-export { wishesFor } from './draft';
+export { savedWishesOf, wishesFor } from './draft';
 export { myLocation } from './map/myLocation';
 export { setInviteHandoff, sendIsOpen, type InviteHandoff } from './handoff';
 export { HowAdds } from './PlanStep';

@@ -193,13 +193,15 @@ export function calculatePricing(input: PricingInput): Pricing {
   const guestCapacity = GUEST_BASE_INCLUDED + blocks * EXTRA_GUEST_BLOCK_SIZE;
 
   if (input.freeClaim && FREE_GUEST_ALLOWANCE > 0) {
-    const guestSum = lines
-      .filter((l) => l.description.startsWith('Guest capacity') || l.description.startsWith('Additional guests'))
-      .reduce((s, l) => s + l.amountAedFils, 0);
-    const credit =
+    const sumOf = (...starts: string[]) =>
+      lines.filter((l) => starts.some((s) => l.description.startsWith(s))).reduce((s, l) => s + l.amountAedFils, 0);
+    const guestSum = sumOf('Guest capacity', 'Additional guests');
+    const guestCredit =
       guestCount > FREE_GUEST_ALLOWANCE || blocks > 0
         ? Math.min(guestSum, FREE_GUEST_ALLOWANCE * FREE_GUEST_CREDIT_AED_FILS)
         : guestSum;
+    // The first event's reminders are free too, as its offer says; only the guest part is capped.
+    const credit = guestCredit + sumOf('Reminder');
     if (credit > 0) lines.push(line(FREE_CREDIT_LINE, 1, -credit));
   }
 
@@ -239,7 +241,8 @@ export function guestCapacityForBudget(
   const free = freeClaim === true && FREE_GUEST_ALLOWANCE > 0;
   const qr = planId === 'qr' || planId === 'qr_bouncer' ? QR_FLAT_FEE_AED_FILS : 0;
   const staff = staffTotalAedFils ?? bouncerCount * bouncerPriceForHours(bouncerHours);
-  const fixed = staff + reminders * REMINDER_AED_FILS;
+  // Under the free credit the reminders cost nothing, so they take nothing from the budget.
+  const fixed = staff + (free ? 0 : reminders * REMINDER_AED_FILS);
   const rest = budgetAedFils - fixed;
   const freeCredit = FREE_GUEST_ALLOWANCE * FREE_GUEST_CREDIT_AED_FILS;
   if (free && rest >= qr && rest - qr < GUEST_BASE_AED_FILS - freeCredit) return FREE_GUEST_ALLOWANCE;

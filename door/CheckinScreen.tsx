@@ -86,7 +86,7 @@ function CheckinBody({ id, event }: { id: string; event: Event }) {
   });
 
   const { loop, outcome } = useScanLoop({
-    post: (body) => eventApi.scan(body),
+    post: (body) => eventApi.scan(body, id),
     checkedIn: (answer) => {
       writeCache<CheckinFigures>(ek.checkin(id), (c) => withCheckin(c, answer, new Date().toISOString()));
       void queryClient.invalidateQueries({ queryKey: ek.guests(id) });

@@ -4,6 +4,7 @@ import type { Lang } from '@/core/i18n/types';
 import { dateFormat } from '@/core/util/formatters';
 import { locale } from '@/core/util/format';
 import type { Arrival, CheckinStats, ScanBody, ScanResult } from '@/events/records';
+import { typedBody } from '@/events/scanBody';
 
 export const COOL_DOWN_MS = 4000;
 
@@ -33,16 +34,8 @@ export function cameraBody(text: string): ScanBody | undefined {
   return at >= 0 && at + 1 < pieces.length ? { url: t } : undefined;
 }
 
-const CHECKIN_PATH = /\/checkin\//i;
-const WEB_ADDRESS = /^https?:\/\//i;
-const PASS_PREFIX = /^MEKSO:/i;
-
-/** A typed pass: an address goes as `url`; a code as `token`, less one "MEKSO:" prefix. */
-export function typedBody(text: string | null | undefined): ScanBody {
-  const t = (text ?? '').trim();
-  if (CHECKIN_PATH.test(t) || WEB_ADDRESS.test(t)) return { url: t };
-  return { token: t.replace(PASS_PREFIX, '') };
-}
+// The typed-pass rule lives with the scan call; the door reads it among its own rules.
+export { typedBody };
 
 export const doorKeys = {
   all: (eventId: string) => ['door', eventId] as const,

@@ -78,6 +78,13 @@ test('devices: an ended device is refused, then "everywhere" signs out all of th
     await o.page.getByTestId('screen-devices').waitFor();
     await o.page.locator('[data-testid^="device-end-"]').first().waitFor();
     await shot(o.page, `account-devices-${lang}`);
+    // This phone's chip follows its name on the same line, not the row's far end.
+    const chip = o.page.getByText(lang === 'ar' ? 'هذا الهاتف' : 'This phone', { exact: true });
+    const row = o.page.locator('[data-testid^="device-"]').filter({ has: chip });
+    const [name, mark] = await Promise.all([row.getByText(DEVICE.name, { exact: true }).boundingBox(), chip.boundingBox()]);
+    assert.ok(name && mark);
+    const gap = lang === 'ar' ? name.x - (mark.x + mark.width) : mark.x - (name.x + name.width);
+    assert.ok(gap >= 0 && gap < 30 && Math.abs(mark.y + mark.height / 2 - (name.y + name.height / 2)) < 6, `chip ${JSON.stringify(mark)} by name ${JSON.stringify(name)}`);
     await axeCheck(o.page, `devices (${lang})`);
     if (lang === 'ar') {
       assert.equal(await dir(o), 'rtl');
@@ -213,7 +220,13 @@ for (const lang of ['en', 'ar'] as Lang[]) {
     const [popup] = await Promise.all([o.context.waitForEvent('page'), tx.click()]);
     await popup.waitForLoadState();
     assert.equal(await popup.evaluate(() => document.documentElement.dir), lang === 'ar' ? 'rtl' : 'ltr');
-    await popup.screenshot({ path: `/tmp/account-invoice-${lang}.png` });
+    await shot(popup, `account-invoice-${lang}`);
+    // The page's own policy keeps axe out; a second look at the same signed address lets it in.
+    const look = await stack.browser.newContext({ bypassCSP: true, locale: lang === 'ar' ? 'ar-AE' : 'en-GB', viewport: { width: 390, height: 844 } });
+    const invoice = await look.newPage();
+    await invoice.goto(popup.url());
+    await axeCheck(invoice, `invoice page (${lang})`);
+    await look.close();
     await popup.close();
     const [pdf] = await Promise.all([o.context.waitForEvent('page'), o.page.getByTestId('tx-pdf-' + id).click()]);
     const res = await fetch(pdf.url());
@@ -245,6 +258,10 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       noticesSeen = true;
       await shot(o.page, `account-notifications-${lang}`);
       await axeCheck(o.page, `notifications (${lang})`);
+      // The seeded launch notice names its event in the page's language.
+      const names = lang === 'ar' ? ['إطلاق منتج تولفارو', 'Tolvaro product launch'] : ['Tolvaro product launch', 'إطلاق منتج تولفارو'];
+      await o.page.getByTestId('screen-notifications').getByText(names[0], { exact: false }).first().waitFor();
+      assert.equal(await o.page.getByTestId('screen-notifications').getByText(names[1], { exact: false }).count(), 0);
       await o.page.getByTestId('notice-0').click();
       await o.page.getByTestId('notice-email-sent').waitFor();
       // Let the sheet finish sliding in before the picture.

@@ -4,6 +4,7 @@ import { test, before, after, describe } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { startStack, openSignedIn, openPage, axeCheck, shot, DEMO, type Stack } from './harness';
+import { backToApp } from './payFromSetup';
 
 type Ev = { id: string; type: string; name: { en: string }; setupPending: boolean };
 
@@ -24,6 +25,14 @@ async function demoEvents(stack: Stack): Promise<{ byType: (t: string) => Ev; be
 const byId = (page: Page, id: string) => page.getByTestId(id);
 const setConfig = (stack: Stack, eventPlans: string) =>
   stack.api('/__test/config', { body: { purchases: { designPlan: 'web', eventPlans } } });
+
+/** The element's middle is the middle of the box it sits in, give or take a pixel. */
+async function assertCentred(page: Page, id: string, inside: string) {
+  const [el, box] = await Promise.all([byId(page, id).boundingBox(), byId(page, inside).boundingBox()]);
+  assert.ok(el && box, `${id} and ${inside} are shown`);
+  const off = el.x + el.width / 2 - (box.x + box.width / 2);
+  assert.ok(Math.abs(off) <= 1.5 && el.width < box.width - 40, `${id} sits ${off}px off the middle of ${inside}, ${el.width}px wide`);
+}
 
 /** The page leaves and comes back, as a phone does around another app. */
 async function hideAndShow(page: Page) {
@@ -146,7 +155,7 @@ describe('the dashboard', () => {
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), byId(page, 'card-upload').click()]);
     await chooser.setFiles({ name: 'big.png', mimeType: 'image/png', buffer: big });
     await byId(page, 'card-error').waitFor({ timeout: 15000 });
-    assert.match(await byId(page, 'card-error').innerText(), /^Couldn't upload the card — ./);
+    assert.equal(await byId(page, 'card-error').innerText(), "Couldn't upload the card — The file is larger than 4 MB.");
     await shot(page, 'dash-card-error-en');
     assert.deepEqual(errors, []);
     await close();
@@ -191,7 +200,7 @@ describe('the guided setup, paid on the website', () => {
     await pay.waitForSelector('#pay');
     await pay.click('#pay');
     await pay.waitForSelector('#back');
-    await Promise.all([pay.waitForEvent('close'), pay.click('#back')]);
+    await backToApp(pay);
     await byId(page, 'screen-setup-send').waitFor({ timeout: 15000 });
     await byId(page, 'setup-later').waitFor();
 
@@ -200,7 +209,10 @@ describe('the guided setup, paid on the website', () => {
     await byId(page, 'test-msg').waitFor();
     const sent = (await stack.outbox('971501234567')).filter((m) => m.kind === 'test_invite');
     assert.ok(sent.length >= 1, 'the test is in the outbox');
+    await assertCentred(page, 'test-again', 'test-step');
+    await assertCentred(page, 'setup-later', 'screen-setup-send');
     await shot(page, 'setup-test-sent-en');
+    await axeCheck(page, 'setup, test sent (en)');
 
     await stack.api('/__test/test-invite/status', { body: { event: launch, status: 'FAILED', error: '(#131049) not delivered' } });
     await byId(page, 'test-warn').waitFor({ timeout: 12000 });
@@ -230,6 +242,13 @@ describe('the guided setup, paid on the website', () => {
     assert.equal(await page.locator('[data-testid="test-phone"]').evaluate((e) => getComputedStyle(e).direction), 'ltr');
     await shot(page, 'setup-send-ar');
     await axeCheck(page, 'setup, step 2 (ar)');
+    await byId(page, 'test-phone').fill('050 765 4321');
+    await byId(page, 'test-send').click();
+    await byId(page, 'test-msg').waitFor();
+    await assertCentred(page, 'test-again', 'test-step');
+    await assertCentred(page, 'setup-later', 'screen-setup-send');
+    await shot(page, 'setup-test-sent-ar');
+    await axeCheck(page, 'setup, test sent (ar)');
     assert.deepEqual(errors, []);
     await close();
   });
@@ -263,7 +282,7 @@ describe('the guided setup, paid by an e-mailed link', () => {
     const other = await openPage(stack, { lang: 'en', path: '/__none' });
     await other.page.goto(mail.body.url);
     await other.page.waitForSelector('#pay');
-    assert.equal(await other.page.textContent('#event-name'), 'إطلاق منتج تولفارو');
+    assert.equal(await other.page.textContent('#event-name'), '\u2068إطلاق منتج تولفارو\u2069');
     await other.page.screenshot({ path: '/tmp/dash-paylink-ar.png', fullPage: true });
     await other.page.click('#pay');
     await other.page.waitForSelector('#reference');

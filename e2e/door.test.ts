@@ -4,7 +4,7 @@ import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import QRCode from 'qrcode';
 import type { BrowserContext, Page } from 'playwright-core';
-import { startStack, openPage, openSignedIn, shot, axeCheck, DEMO, type Stack, type Opened } from './harness';
+import { startStack, openPage, openSignedIn, shot, axeCheck, closer, collectErrors, DEMO, type Stack, type Opened } from './harness';
 
 type Lang = 'en' | 'ar';
 type Pass = { guestId: string; name: string; code: string; url: string; checkedInAt: string | null };
@@ -12,6 +12,7 @@ type Pass = { guestId: string; name: string; code: string; url: string; checkedI
 let stack: Stack;
 let wedding: { id: string; label: string };
 let otherEventId: string;
+let otherEvents: string[];
 const used = new Set<string>();
 
 // The camera: getUserMedia answers a canvas stream that shows whatever QR image the test sets.
@@ -45,6 +46,23 @@ const FAKE_CAMERA = `
     setInterval(draw, 50);
     return c.captureStream(20);
   };
+})();
+`;
+
+// Records every address the app moves to in sessionStorage "moves". Text, as FAKE_CAMERA is.
+const TRACK_MOVES = `
+(() => {
+  if (history.__tracked) return;
+  history.__tracked = true;
+  for (const k of ['pushState', 'replaceState']) {
+    const orig = history[k].bind(history);
+    history[k] = (...a) => {
+      orig(...a);
+      const seen = JSON.parse(sessionStorage.getItem('moves') || '[]');
+      seen.push(location.pathname + location.search);
+      sessionStorage.setItem('moves', JSON.stringify(seen));
+    };
+  }
 })();
 `;
 
@@ -102,10 +120,9 @@ async function openDoor(lang: Lang, email: string, path = '/door'): Promise<Open
 
 async function pageIn(context: BrowserContext, lang: Lang, path: string): Promise<Opened> {
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const errors = collectErrors(page);
   await page.goto(stack.url + path);
-  return { page, context, errors, close: () => context.close() };
+  return { page, context, errors, close: closer(context, errors) };
 }
 
 /** Counts the scan calls a page makes, with their times. */
@@ -137,7 +154,8 @@ before(async () => {
   const list = await stack.api('/api/v1/events', { headers: { Authorization: `Bearer ${token}` } });
   const w = list.data.find((e: any) => e.type === 'WEDDING');
   wedding = { id: w.id, label: w.name.en };
-  otherEventId = list.data.find((e: any) => e.id !== w.id).id;
+  otherEvents = list.data.filter((e: any) => e.id !== w.id).map((e: any) => e.id);
+  otherEventId = otherEvents[0];
 });
 after(async () => {
   await stack?.stop();
@@ -238,7 +256,66 @@ for (const lang of ['en', 'ar'] as Lang[]) {
     await page.getByTestId('scan-next').click();
     await page.getByTestId('checkin-count').filter({ hasNotText: before ?? '' }).waitFor();
     assert.deepEqual(polls, []);
+
+    // A pass of the host's other event is refused here and not checked in there.
+    await page.getByTestId('scan-in').waitFor({ state: 'detached' });
+    const after = await page.getByTestId('checkin-count').textContent();
+    let elsewhere: (Pass & { event: string }) | undefined;
+    for (const event of otherEvents) {
+      const p = ((await stack.api(`/__test/passes?event=${event}`)).data as Pass[]).find((x) => !x.checkedInAt && !used.has(x.code));
+      if (p) {
+        elsewhere = { ...p, event };
+        used.add(p.code);
+        break;
+      }
+    }
+    assert.ok(elsewhere, 'another event of the host has a pass left');
+    await page.getByTestId('checkin-code').fill(elsewhere.code);
+    await page.getByTestId('checkin-code-go').click();
+    await page
+      .getByText(lang === 'en' ? 'Check-in failed: This pass is for a different event.' : 'فشل التحقق: هذه البطاقة لمناسبة أخرى.')
+      .waitFor();
+    await shot(page, `checkin-wrong-event-${lang}`);
+    await axeCheck(page, `check-in wrong event ${lang}`);
+    assert.equal(await page.getByTestId('scan-in').count(), 0);
+    assert.equal(await page.getByTestId('checkin-count').textContent(), after);
+    const again = ((await stack.api(`/__test/passes?event=${elsewhere.event}`)).data as Pass[]).find((p) => p.code === elsewhere.code);
+    assert.equal(again?.checkedInAt, null);
     await o.close();
+  });
+
+  test(`${lang}: door staff the host removes land on /door and then "/", never on the host sign-in`, async () => {
+    const host = { Authorization: `Bearer ${await hostToken()}` };
+    for (const next of ['scan', 'reload'] as const) {
+      const email = `leaving.${next}.${lang}@example.com`;
+      const added = await stack.api(`/api/v1/events/${wedding.id}/scanners`, { headers: host, body: { email } });
+      const o = await openDoor(lang, email);
+      const { page } = o;
+      await page.getByTestId('screen-door').waitFor();
+      await page.getByTestId('door-count').filter({ hasText: /\d/ }).waitFor();
+      // Every address the app moves to, in order, kept across a reload.
+      await o.context.addInitScript({ content: TRACK_MOVES });
+      await page.evaluate(TRACK_MOVES);
+      await stack.api(`/api/v1/events/${wedding.id}/scanners/${added.id}`, { method: 'DELETE', headers: host });
+      if (next === 'scan') {
+        await page.getByTestId('door-manual-toggle').click();
+        await page.getByTestId('door-manual').fill((await freshPass()).code);
+        await page.getByTestId('door-manual-check').click();
+      } else {
+        await page.reload();
+      }
+      await page.waitForURL((u) => u.pathname === '/', { timeout: 15000 });
+      await page.waitForTimeout(500);
+      const moves: string[] = await page.evaluate(() => JSON.parse(sessionStorage.getItem('moves') || '[]'));
+      assert.ok(!moves.some((m) => m.startsWith('/auth')), `${next} went ${moves.join(' → ')}`);
+      assert.equal(new URL(page.url()).pathname, '/');
+      if (next === 'scan') {
+        await shot(page, `door-removed-${lang}`);
+        await axeCheck(page, `door removed ${lang}`);
+      }
+      assert.deepEqual(o.errors, []);
+      await o.close();
+    }
   });
 
   test(`${lang}: switch screens for door staff of another event and a host without the event; a refused camera`, async () => {
@@ -257,6 +334,13 @@ for (const lang of ['en', 'ar'] as Lang[]) {
     const h = await openSignedIn(stack, { lang, path: '/scan/evt_not_on_this_account' });
     await h.page.getByTestId('screen-scan-switch').waitFor();
     await shot(h.page, `scan-switch-host-${lang}`);
+    // The back control is the top bar's icon, at the reading start, drawn towards it.
+    const back = h.page.getByTestId('header-back');
+    assert.equal((await back.textContent())?.trim(), '');
+    assert.equal(await back.locator('svg').count(), 1);
+    const at = (await back.boundingBox())!;
+    assert.equal(at.x + at.width / 2 > 195, lang === 'ar');
+    assert.equal(await back.locator('[transform^="matrix(-1"]').count(), lang === 'ar' ? 1 : 0);
     await axeCheck(h.page, `scan switch host ${lang}`);
     await h.page.getByTestId('scan-switch-go').click();
     await h.page.getByTestId('screen-door-signin').waitFor();

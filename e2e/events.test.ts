@@ -182,6 +182,28 @@ test('deleting: a blocked event shows its reasons, a free one goes after the con
   await close();
 });
 
+test('deleting from the event’s extras lands on the Events tab with the toast, in English and Arabic', async () => {
+  for (const [lang, en, said] of [
+    ['en', 'Our 10th anniversary', 'Event deleted'],
+    ['ar', 'Mariam’s graduation', 'تم حذف المناسبة'],
+  ] as const) {
+    const { page, errors, close } = await hostPage(lang);
+    const ev = byName(en);
+    await page.goto(stack.url + `/event/${ev.id}`);
+    await page.getByTestId('ev-more').click();
+    await page.getByTestId('more-delete').click();
+    await page.getByTestId('delete-confirm').waitFor();
+    await page.getByTestId('delete-confirm').getByTestId('confirm-yes').click();
+    await page.waitForURL(/\/events$/, { timeout: 15000 });
+    await page.getByTestId('toast').getByText(said, { exact: true }).waitFor({ timeout: 5000 });
+    await shot(page, `events-deleted-toast-${lang}`);
+    await axeCheck(page, `event deleted toast ${lang}`);
+    await page.getByTestId(`event-${ev.id}`).waitFor({ state: 'detached' });
+    assert.deepEqual(errors, []);
+    await close();
+  }
+});
+
 test('a host without events gets the welcome, the how-to and the occasions', async () => {
   for (const lang of ['en', 'ar'] as const) {
     const { page, errors, close } = await hostPage(lang);

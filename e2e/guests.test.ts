@@ -36,6 +36,24 @@ async function dashboard(lang: 'en' | 'ar', eventId: string) {
   return o;
 }
 
+/** The status pill shows its whole label inside its review row, on a phone-wide screen. */
+async function pillFits(page: Page, label: string) {
+  const pill = page.getByText(label, { exact: true });
+  await pill.waitFor();
+  const box = await pill.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    let row: Element | null = el;
+    while (row && !(row as HTMLElement).dataset?.testid?.startsWith('import-row-')) row = row.parentElement;
+    const rr = (row ?? document.body).getBoundingClientRect();
+    return {
+      clipped: el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
+      inside: r.left >= rr.left - 1 && r.right <= rr.right + 1 && r.top >= rr.top - 1 && r.bottom <= rr.bottom + 1,
+      width: window.innerWidth,
+    };
+  });
+  assert.deepEqual(box, { clipped: false, inside: true, width: 390 });
+}
+
 const opened = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('tolvaro.standin.opened') || '[]') as string[]);
 
 test('the wedding list: chips, search and page 3, in English and Arabic', async () => {
@@ -186,20 +204,27 @@ test('importing a CSV through the file chooser and a pasted list, then removing 
     await page.getByTestId('import-toggle').click();
     if (lang === 'en') {
       const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('import-file').click()]);
-      await chooser.setFiles({ name: 'guests.csv', mimeType: 'text/csv', buffer: Buffer.from('\ufeffName;Phone\nRania;0507770001\nKhalid;12345\n') });
+      await chooser.setFiles({
+        name: 'guests.csv',
+        mimeType: 'text/csv',
+        buffer: Buffer.from('\ufeffName;Phone\nRania;0507770001\nKhalid;12345\n;0507770009\n'),
+      });
       await page.getByTestId('import-review').waitFor();
       await page.getByTestId('import-phone-1').fill('0507770002');
       await page.getByTestId('import-phone-1').blur();
+      // The nameless row starts unticked; its long label is what the review must fit.
       await page.getByText('Import 2 guests').waitFor();
+      await pillFits(page, 'No name given — will be labelled "Guest" until you rename them');
       await shot(page, 'guests-import-review-en');
       await axeCheck(page, 'Import review (en)');
       await page.getByTestId('import-go').click();
       await page.getByTestId('gm-feedback').getByText('Imported 2 guest(s), skipped 0.').waitFor();
     } else {
       await page.getByTestId('import-paste-toggle').click();
-      await page.getByTestId('import-paste').fill('سارة 0507770003\nعلي 0507770004');
+      await page.getByTestId('import-paste').fill('سارة 0507770003\nعلي 0507770004\n0507770008');
       await page.getByTestId('import-preview').click();
       await page.getByTestId('import-review').waitFor();
+      await pillFits(page, 'لا يوجد اسم — سيُسمّى "ضيف" إلى أن تُعيدوا تسميته');
       await shot(page, 'guests-import-review-ar');
       await axeCheck(page, 'Import review (ar)');
       await page.getByTestId('import-go').click();

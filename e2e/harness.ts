@@ -105,6 +105,27 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
 
 export type Opened = { page: Page; context: BrowserContext; errors: string[]; close: () => Promise<void> };
 
+const REFUSED = /Content Security Policy/i;
+
+/** The page's uncaught errors and every load its security policy refused, in it or its frames. */
+export function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => {
+    if (REFUSED.test(m.text())) errors.push(m.text());
+  });
+  return errors;
+}
+
+/** Closes the profile; a load the page's policy refused fails the test, whatever it checked. */
+export function closer(context: BrowserContext, errors: string[]): () => Promise<void> {
+  return async () => {
+    await context.close();
+    const refused = errors.filter((e) => REFUSED.test(e));
+    if (refused.length) throw new Error('the page refused loads by its security policy:\n' + refused.join('\n'));
+  };
+}
+
 /** A fresh browser profile in the given language, opened at `pathname`. */
 export async function openPage(stack: Stack, opts: { lang?: 'en' | 'ar'; path?: string; width?: number } = {}): Promise<Opened> {
   const lang = opts.lang || 'en';
@@ -114,10 +135,9 @@ export async function openPage(stack: Stack, opts: { lang?: 'en' | 'ar'; path?: 
     deviceScaleFactor: 1,
   });
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const errors = collectErrors(page);
   await page.goto(stack.url + (opts.path || '/'));
-  return { page, context, errors, close: () => context.close() };
+  return { page, context, errors, close: closer(context, errors) };
 }
 
 /** Saves a screenshot under .test-results/shots for a person to look at. */
@@ -156,7 +176,7 @@ export function routePaths(sample: Record<string, string>): string[] {
 export const DEMO = { email: 'demo@tolvaro.app', password: 'tolvaro-demo' };
 
 /** A page whose browser already holds the demo host's session (as a sign-in would have stored it). */
-export async function openSignedIn(stack: Stack, opts: { lang?: 'en' | 'ar'; path?: string } = {}): Promise<Opened> {
+export async function openSignedIn(stack: Stack, opts: { lang?: 'en' | 'ar'; path?: string; bypassCSP?: boolean } = {}): Promise<Opened> {
   const t = await stack.api('/api/v1/auth/login', {
     body: { email: DEMO.email, password: DEMO.password, device: { name: 'Android phone', platform: 'android', appVersion: '1.0.0' } },
   });
@@ -168,11 +188,16 @@ export async function openSignedIn(stack: Stack, opts: { lang?: 'en' | 'ar'; pat
 export async function openWithTokens(
   stack: Stack,
   t: { accessToken: string; refreshToken: string; expiresIn: number },
-  opts: { lang?: 'en' | 'ar'; path?: string } = {},
+  opts: { lang?: 'en' | 'ar'; path?: string; bypassCSP?: boolean } = {},
 ): Promise<Opened> {
   const set = JSON.stringify({ access: t.accessToken, refresh: t.refreshToken, exp: Date.now() + t.expiresIn * 1000, meta: null });
   const lang = opts.lang || 'en';
-  const context = await stack.browser.newContext({ locale: lang === 'ar' ? 'ar-AE' : 'en-GB', viewport: { width: 390, height: 844 } });
+  // bypassCSP lets the axe check into the service's own pages (the pay page), which forbid injected scripts.
+  const context = await stack.browser.newContext({
+    locale: lang === 'ar' ? 'ar-AE' : 'en-GB',
+    viewport: { width: 390, height: 844 },
+    ...(opts.bypassCSP ? { bypassCSP: true } : {}),
+  });
   await context.addInitScript(
     ([s]) => {
       // Only the app's own page: a studio or sandboxed frame inside it has no storage to seed.
@@ -186,10 +211,9 @@ export async function openWithTokens(
     [set],
   );
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const errors = collectErrors(page);
   await page.goto(stack.url + (opts.path || '/'));
-  return { page, context, errors, close: () => context.close() };
+  return { page, context, errors, close: closer(context, errors) };
 }
 
 const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -216,7 +240,8 @@ type AxeFinding = { rule: string; impact: string; help: string; nodes: { target:
  */
 export async function axeCheck(page: Page, label: string): Promise<void> {
   if (!(await page.evaluate(() => typeof (window as any).axe === 'object'))) {
-    await page.addScriptTag({ content: AXE_SOURCE });
+    // Run by the driver, not as a script of the page, which its policy would refuse.
+    await page.evaluate(AXE_SOURCE);
   }
   const findings: AxeFinding[] = await page.evaluate(async (allowed) => {
     const axe = (window as any).axe;

@@ -2,7 +2,7 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { startStack, openPage, openSignedIn, axeCheck, DEMO, type Opened, type Stack } from './harness';
+import { startStack, openPage, openSignedIn, axeCheck, closer, collectErrors, shot, DEMO, type Opened, type Stack } from './harness';
 
 let stack: Stack;
 before(async () => {
@@ -63,8 +63,9 @@ async function openDoor(lang: 'en' | 'ar', path: string): Promise<Opened> {
     [set],
   );
   const page = await context.newPage();
+  const errors = collectErrors(page);
   await page.goto(stack.url + path);
-  return { page, context, errors: [], close: () => context.close() };
+  return { page, context, errors, close: closer(context, errors) };
 }
 
 for (const lang of ['en', 'ar'] as const) {
@@ -92,6 +93,10 @@ for (const lang of ['en', 'ar'] as const) {
     await h.page.waitForFunction(() => document.querySelectorAll('video[data-playing="true"]').length === 3, null, { timeout: 8000 });
     await axeCheck(h.page, `home host ${lang}`);
     await shoot(h.page, `host-${lang}`);
+    // The way to custom products is a quiet button: outlined, not filled.
+    await tid(h.page, 'home-custom').scrollIntoViewIfNeeded();
+    assert.equal(await tid(h.page, 'home-custom').evaluate((e) => getComputedStyle(e).backgroundColor), 'rgba(0, 0, 0, 0)');
+    await shot(h.page, `home-custom-${lang}`);
     await tid(h.page, 'occ-eid').click();
     await tid(h.page, 'screen-design').waitFor();
     await h.close();
@@ -109,6 +114,13 @@ for (const lang of ['en', 'ar'] as const) {
     await tid(h.page, `card-thumb-failed-${made.id}`).waitFor();
     await axeCheck(h.page, `cards ${lang}`);
     await shoot(h.page, `cards-${lang}`);
+    await shot(h.page, `cards-${lang}`);
+    // The delete button sits at the card's top corner on the reading end.
+    const card = (await tid(h.page, `card-open-${made.id}`).boundingBox())!;
+    const trash = (await tid(h.page, `card-delete-${made.id}`).boundingBox())!;
+    const onLeft = trash.x + trash.width / 2 < card.x + card.width / 2;
+    assert.equal(onLeft, lang === 'ar', `delete button at x ${trash.x} over a card from ${card.x} to ${card.x + card.width}`);
+    assert.ok(trash.y - card.y < 20, 'the delete button sits at the top');
     for (const [id, invite] of [[`card-use-${made.id}`, true], [`card-edit-${made.id}`, false]] as const) {
       await tid(h.page, id).click();
       const frame = h.page.frameLocator('iframe');
@@ -143,6 +155,14 @@ for (const lang of ['en', 'ar'] as const) {
     await frame.locator('[data-testid="studio-status"]').filter({ hasText: /Saved|تم الحفظ/ }).waitFor();
     assert.ok(logs.some((l) => /^TOLVARO_DESIGN_API POST \/design\/cards 200 /.test(l)), logs.join('\n'));
     assert.ok(logs.some((l) => l.startsWith('TOLVARO_DESIGN_T studio-ready')), logs.join('\n'));
+    // A picture over the upload limit is refused with the limit named; one just under it goes up.
+    const png = (bytes: number) => Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.alloc(bytes)]);
+    const picture = frame.locator('input[type="file"]');
+    const status = frame.locator('[data-testid="studio-status"]');
+    await picture.setInputFiles({ name: 'big.png', mimeType: 'image/png', buffer: png(4 * 1024 * 1024 + 100) });
+    await status.filter({ hasText: lang === 'ar' ? 'الملف أكبر من ٤ ميجابايت.' : 'The file is larger than 4 MB.' }).waitFor({ timeout: 20000 });
+    await picture.setInputFiles({ name: 'under.png', mimeType: 'image/png', buffer: png(3.5 * 1024 * 1024) });
+    await status.filter({ hasText: /Saved|تم الحفظ/ }).waitFor({ timeout: 20000 });
     await shoot(h.page, `studio-${lang}`);
     await axeCheck(h.page, `studio ${lang}`);
     await frame.locator('[data-testid="studio-done"]').click();
@@ -306,13 +326,17 @@ test('studio: messages from another origin and bad messages change nothing', asy
   const logs: string[] = [];
   h.page.on('console', (m) => logs.push(m.text()));
   await h.page.frameLocator('iframe').locator('[data-testid="studio-save"]').waitFor();
-  // A frame of another origin posting the same message as the studio.
-  await h.page.evaluate((port) => {
+  // Another frame of the page posting the same message as the studio. The page's policy runs
+  // no script a frame brings in, so the driver posts it from inside the frame.
+  await h.page.evaluate(() => {
     const f = document.createElement('iframe');
-    f.srcdoc = `<script>parent.postMessage(JSON.stringify({type:'exit',path:'/cards'}),'*');</script>`;
+    f.name = 'other';
     document.body.appendChild(f);
-    void port;
-  }, 0);
+  });
+  await h.page
+    .frameLocator('iframe[name="other"]')
+    .locator('body')
+    .evaluate(() => parent.postMessage(JSON.stringify({ type: 'exit', path: '/cards' }), '*'));
   const studio = h.page.frames().find((f) => f.url().includes('/index.html'))!;
   await studio.evaluate(`(() => {
     const w = window.ReactNativeWebView;
@@ -325,14 +349,24 @@ test('studio: messages from another origin and bad messages change nothing', asy
   await h.close();
 });
 
-test('studio: the port down shows the note, and its retry works', async () => {
+test('studio: the port down shows the note, and its retry works, asking for the port once each time', async () => {
   await stack.api('/__test/studio', { body: { down: true } });
   const h = await openSignedIn(stack, { lang: 'en', path: '/design?card=x' });
+  let asks = 0;
+  h.page.on('request', (r) => void (new URL(r.url()).pathname === '/e-invites/studio/port' && asks++));
+  await h.page.reload();
   await h.page.getByText('Try again', { exact: true }).waitFor();
   await h.page.screenshot({ path: '/tmp/home-studio-down.png' });
+  await h.page.waitForTimeout(500);
+  assert.equal(asks, 2, 'the start-up asks once, and so does the opening');
+  await h.page.getByText('Try again', { exact: true }).click();
+  await h.page.getByText('Try again', { exact: true }).waitFor();
+  await h.page.waitForTimeout(500);
+  assert.equal(asks, 3, 'one more for the retry');
   await stack.api('/__test/studio', { body: { down: false } });
   await h.page.getByText('Try again', { exact: true }).click();
   await h.page.frameLocator('iframe').locator('[data-testid="studio-save"]').waitFor();
+  assert.equal(asks, 4);
   assert.equal(new URL(h.page.url()).search, '');
   await h.close();
 });

@@ -4,7 +4,7 @@ import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { mapPage } from '../create/map/mapPage';
-import { startStack, shot, type Stack } from './harness';
+import { collectErrors, startStack, shot, type Stack } from './harness';
 
 let stack: Stack;
 before(async () => {
@@ -17,6 +17,8 @@ after(async () => {
 type Sent = { type: string; lat?: number; lng?: number };
 
 // A host page like the web stand-in: the map page as srcdoc, scripts only, its messages collected.
+// The host is the app's own page as the service sends it (its scripts held back), so the frame
+// runs under that page's security policy, and any load the policy refuses fails the test.
 async function hostPage(
   html: string,
   { frameCss = 'border:0;width:390px;height:300px', init }: { frameCss?: string; init?: () => void } = {},
@@ -24,10 +26,12 @@ async function hostPage(
   const context = await stack.browser.newContext({ viewport: { width: 390, height: 400 } });
   if (init) await context.addInitScript(init);
   const page = await context.newPage();
+  const refused = collectErrors(page);
+  await page.route(/\/(_expo\/|favicon\.ico)/, (r) => r.abort());
+  await page.goto(stack.url + '/map-host');
   const tiles: string[] = [];
   const others: string[] = [];
   page.on('request', (r) => (r.url().includes('/api/v1/tiles/') ? tiles : others).push(r.url()));
-  await page.goto(stack.url + '/api/v1/config');
   await page.evaluate(({ doc, css }) => {
     (window as unknown as { sent: unknown[] }).sent = [];
     window.addEventListener('message', (e) => {
@@ -57,12 +61,9 @@ async function hostPage(
         const list = u.includes('/api/v1/tiles/') ? tiles : others;
         if (!list.includes(u)) list.push(u);
       }
-      assert.deepEqual(
-        others.filter((u) => !u.endsWith('/api/v1/config')),
-        [],
-        'the page fetched something other than tiles',
-      );
+      assert.deepEqual(others, [], 'the page fetched something other than tiles');
       assert.ok(tiles.length > 0, 'no tiles were loaded');
+      assert.deepEqual(refused, []);
       await context.close();
     },
   };

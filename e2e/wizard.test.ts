@@ -5,6 +5,7 @@ import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { startStack, openPage, openSignedIn, axeCheck, shot, DEMO, type Stack } from './harness';
+import { filsIn, payFromSetup } from './payFromSetup';
 
 let stack: Stack;
 before(async () => {
@@ -77,11 +78,17 @@ async function chapters(page: Page, lang: 'en' | 'ar', names: [string, string], 
   });
 
   await screenOf(page, 'where');
-  await page.getByTestId('f-venue').fill(lang === 'ar' ? 'قصر الإمارات' : 'Emirates Palace');
+  const venue = lang === 'ar' ? 'قصر الإمارات' : 'Emirates Palace';
+  await page.getByTestId('f-venue').fill(venue);
+  await page.getByTestId('f-city').fill(lang === 'ar' ? 'أبوظبي' : 'Abu Dhabi');
   if (signedIn) {
-    await page.getByTestId('venue-map-search').fill('Emirates Palace');
+    // The search adds the city, in the host's script, and names its hits in the app's language.
+    await page.getByTestId('venue-map-search').fill(venue);
     await page.getByTestId('venue-map-go').click();
-    await page.locator('[data-testid^="venue-map-hit-"]').first().click();
+    const hit = page.getByTestId('venue-map-hit-plc_emirates_palace');
+    await hit.getByText(lang === 'ar' ? 'قصر الإمارات · الرأس الأخضر، أبوظبي' : 'Emirates Palace · Al Ras Al Akhdar, Abu Dhabi').waitFor();
+    await look(page, `wizard-where-hits-${lang}`, `wizard place hits (${lang})`);
+    await hit.click();
   } else {
     // The place search needs a sign-in; a tap on the map pins it.
     const map = page.frameLocator('[data-testid="venue-map"] iframe').locator('.leaflet-container');
@@ -108,7 +115,8 @@ async function chapters(page: Page, lang: 'en' | 'ar', names: [string, string], 
 
 for (const lang of ['en', 'ar'] as const) {
   test(`the whole wizard to the setup with an Arabic card and an oversized picture (${lang})`, async () => {
-    const { page, errors, close } = await openSignedIn(stack, { lang, path: '/send?new=1' });
+    const opened = await openSignedIn(stack, { lang, path: '/send?new=1', bypassCSP: true });
+    const { page, errors, close } = opened;
     try {
       const names: [string, string] = lang === 'ar' ? ['عمر', 'ليلى'] : ['Omar', 'Layla'];
       await chapters(page, lang, names);
@@ -139,6 +147,8 @@ for (const lang of ['en', 'ar'] as const) {
       await fold.click();
       assert.equal(await fold.getAttribute('aria-expanded'), 'true');
       await look(page, `wizard-plan-${lang}`, `wizard plan (${lang})`);
+      await page.waitForFunction(() => /\d/.test(document.querySelector('[data-testid="plan-total-amount"]')?.textContent ?? ''));
+      const planned = filsIn(await page.getByTestId('plan-total-amount').innerText());
       await page.getByTestId('wiz-continue').click();
       await page.waitForURL(/\/event\/[^/]+\/setup/, { timeout: 20000 });
       const id = decodeURIComponent(new URL(page.url()).pathname.split('/')[2]);
@@ -146,7 +156,10 @@ for (const lang of ['en', 'ar'] as const) {
       const t = await stack.api('/api/v1/auth/login', {
         body: { email: DEMO.email, password: DEMO.password, device: { name: 'e2e', platform: 'web', appVersion: '1.0.0' } },
       });
-      const ev = await stack.api(`/api/v1/events/${encodeURIComponent(id)}`, { headers: { Authorization: `Bearer ${t.accessToken}` } });
+      const bearer = { Authorization: `Bearer ${t.accessToken}` };
+      // The plan step's total is the setup's, the pay page's, the order's and Billing's.
+      assert.equal(await payFromSetup(stack, opened, id, lang, bearer, 'wizard'), planned);
+      const ev = await stack.api(`/api/v1/events/${encodeURIComponent(id)}`, { headers: bearer });
       assert.equal(ev.defaultLang, 'AR');
       assert.equal(ev.type, 'WEDDING');
       // The groom is asked first and stored as the second name of a wedding.
@@ -203,27 +216,33 @@ test('signed out: Continue signs in and the event is created once, after one upl
   }
 });
 
-test('reopening after a reload keeps the draft at its step', async () => {
-  const { page, close } = await openSignedIn(stack, { lang: 'en', path: '/send?new=1' });
-  try {
-    await screenOf(page, 'occasion');
-    await page.getByTestId('occ-birthday').click();
-    await page.getByTestId('f-name1').fill('Hind');
-    await page.getByTestId('wiz-next').click();
-    await screenOf(page, 'when');
-    await page.goto(stack.url + '/send');
-    await screenOf(page, 'when');
-    await page.getByTestId('wiz-back').click();
-    await screenOf(page, 'names');
-    assert.equal(await page.getByTestId('f-name1').inputValue(), 'Hind');
-    await page.getByTestId('wiz-back').click();
-    await screenOf(page, 'occasion');
-    assert.equal(await page.getByTestId('occ-birthday').getAttribute('aria-pressed'), 'true');
-    assert.equal(await page.getByTestId('occ-wedding').getAttribute('aria-pressed'), 'false');
-  } finally {
-    await close();
-  }
-});
+for (const lang of ['en', 'ar'] as const) {
+  test(`a reload after "New event" keeps the draft at its step (${lang})`, async () => {
+    const { page, errors, close } = await openSignedIn(stack, { lang, path: '/events' });
+    try {
+      await page.getByTestId('events-new').click();
+      await screenOf(page, 'occasion');
+      await page.getByTestId('occ-birthday').click();
+      await page.getByTestId('f-name1').fill('Hind');
+      await page.getByTestId('wiz-next').click();
+      await screenOf(page, 'when');
+      assert.equal(new URL(page.url()).search, '', 'the fresh start has left the address');
+      await page.reload();
+      await screenOf(page, 'when');
+      await look(page, `wizard-reloaded-${lang}`, `wizard after a reload (${lang})`);
+      await page.getByTestId('wiz-back').click();
+      await screenOf(page, 'names');
+      assert.equal(await page.getByTestId('f-name1').inputValue(), 'Hind');
+      await page.getByTestId('wiz-back').click();
+      await screenOf(page, 'occasion');
+      assert.equal(await page.getByTestId('occ-birthday').getAttribute('aria-pressed'), 'true');
+      assert.equal(await page.getByTestId('occ-wedding').getAttribute('aria-pressed'), 'false');
+      assert.deepEqual(errors, []);
+    } finally {
+      await close();
+    }
+  });
+}
 
 for (const lang of ['en', 'ar'] as const) {
   test(`the edit form on an Arabic event (${lang})`, async () => {
@@ -243,6 +262,18 @@ for (const lang of ['en', 'ar'] as const) {
     try {
       await page.getByTestId('edit-save').waitFor({ timeout: 15000 });
       await look(page, `edit-event-${lang}`, `edit event (${lang})`);
+      // Typing straight after a sheet closes goes into the field, not back to the sheet's opener.
+      const hosts = page.getByTestId('edit-hosts');
+      const before = await hosts.inputValue();
+      await page.getByTestId('edit-time').click();
+      // the hour it already has, so the saved patch stays the landmark alone
+      await page.locator('[data-testid^="edit-time-h-"][aria-pressed="true"]').click();
+      await page.getByTestId('edit-time-done').click();
+      await hosts.click();
+      await page.keyboard.type('Al Noor');
+      await page.waitForTimeout(600);
+      assert.equal(await hosts.inputValue(), before + 'Al Noor');
+      await hosts.fill(before);
       const landmark = lang === 'ar' ? 'بجانب الحديقة' : 'قرب البحر';
       await page.getByTestId('edit-landmark').fill(landmark);
       const patched = page.waitForRequest((r) => r.method() === 'PATCH');

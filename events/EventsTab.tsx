@@ -4,7 +4,7 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { router } from 'expo-router';
+import { router, useFocusEffect } from 'expo-router';
 import { colors, lift, space } from '@/core/theme';
 import { eventName, useEvents, useMe } from '@/core/api/queries';
 import { useWho } from '@/core/api/session';
@@ -27,7 +27,7 @@ import { SignedOut } from '@/auth/SignedOut';
 import { CardPicture } from './CardPicture';
 import { num, shortWhen } from './dates';
 import { useDeleteEvent } from './deletionFlow';
-import { IconButton, StatusBadge, ToastHost } from './kit';
+import { IconButton, StatusBadge, ToastHost, showArrivalToast } from './kit';
 import { splitEvents } from './order';
 import { cardLang, type Event } from './records';
 import { COUPLE, EVLIST } from './texts';
@@ -412,6 +412,9 @@ export function EventsList() {
   }, [events.data, seg, now]);
   const items = useMemo<Item[]>(() => (rows.length ? [NEW_ROW, ...rows] : []), [rows]);
 
+  // A toast handed over by the screen that sent the host here (an event deleted from its extras).
+  useFocusEffect(showArrivalToast);
+
   const { checking, start } = deletion;
   const renderItem: ListRenderItem<Item> = useCallback(
     ({ item }) =>
@@ -443,7 +446,8 @@ export function EventsList() {
             <Loading />
           )}
         </View>
-        <ToastHost />
+        {/* Keyed alike in both states, so a toast shown while the list loads stays when it arrives. */}
+        <ToastHost key="toast" />
       </View>
     );
   }
@@ -480,7 +484,7 @@ export function EventsList() {
         }
       />
       {deletion.ui}
-      <ToastHost />
+      <ToastHost key="toast" />
     </View>
   );
 }

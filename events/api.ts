@@ -7,7 +7,6 @@ import { keys, queryClient } from '@/core/api/queries';
 import { useWho } from '@/core/api/session';
 import { currentAppState, onAppStateChange } from '@/core/platform/appState';
 import type { Lang } from '@/core/i18n/types';
-import { typedBody } from '@/door/rules';
 import {
   withCard,
   type Arrival,
@@ -38,6 +37,7 @@ import {
   type SetupState,
   type TestStatus,
 } from './records';
+import { typedBody } from './scanBody';
 
 const enc = encodeURIComponent;
 const ev = (id: string) => `/events/${enc(id)}`;
@@ -164,11 +164,12 @@ export const eventApi = {
     api.put(`${ev(id)}/reminders`, change) as Promise<Reminders>,
   hostWa: (id: string, body: { phone: string } | { test: true } | { enabled: boolean }) =>
     api.post(`${ev(id)}/messages/whatsapp-alerts`, body) as Promise<HostWhatsApp>,
-  addScanner: (id: string, email: string) =>
-    api.post(`${ev(id)}/scanners`, { email }) as Promise<DoorScanner>,
+  // The invitation mail goes in the language of the host who sends it.
+  addScanner: (id: string, email: string, lang: Lang) =>
+    api.post(`${ev(id)}/scanners?lang=${lang === 'AR' ? 'ar' : 'en'}`, { email }) as Promise<DoorScanner>,
   removeScanner: (id: string, scannerId: string) => api.del(`${ev(id)}/scanners/${enc(scannerId)}`),
-  resendScanner: (id: string, scannerId: string) =>
-    api.post(`${ev(id)}/scanners/${enc(scannerId)}/resend`, {}),
+  resendScanner: (id: string, scannerId: string, lang: Lang) =>
+    api.post(`${ev(id)}/scanners/${enc(scannerId)}/resend?lang=${lang === 'AR' ? 'ar' : 'en'}`, {}),
   deletion: (id: string) => api.get(`${ev(id)}/deletion`) as Promise<EventDeletionCheck>,
   deleteEvent: (id: string) => api.del(ev(id), { confirm: true }),
   setTemplate: (id: string, templateId: string) =>
@@ -177,9 +178,15 @@ export const eventApi = {
   uploadCard: (id: string, form: FormData) => api.upload(`${ev(id)}/card/upload`, form) as Promise<EventCard>,
   checkinStats: (id: string) => api.get(`${ev(id)}/checkin/stats`) as Promise<CheckinStats>,
   checkinRecent: (id: string) => api.get(`${ev(id)}/checkin/recent?limit=20`) as Promise<{ data: Arrival[] }>,
-  /** A typed text goes by the typed rule; a body made by the caller goes as it is. */
-  scan: (input: string | ScanBody) =>
-    api.post('/checkin/scan', typeof input === 'string' ? typedBody(input) : input) as Promise<ScanResult>,
+  /**
+   * A typed text goes by the typed rule; a body made by the caller goes as it is. `eventId` is the event
+   * the scanner admits to: a pass of any other event is refused.
+   */
+  scan: (input: string | ScanBody, eventId?: string) =>
+    api.post('/checkin/scan', {
+      ...(typeof input === 'string' ? typedBody(input) : input),
+      ...(eventId ? { eventId } : {}),
+    }) as Promise<ScanResult>,
 };
 
 // ---- cache ----

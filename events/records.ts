@@ -66,7 +66,19 @@ export type Event = {
   message?: string | null;
   messageAr?: string | null;
   contact?: EventContact;
+  /** The plan wishes saved with the event, which its pay page charges; missing on older records. */
+  wishes?: EventWishes | null;
   updatedAt?: string;
+};
+
+export type EventWishes = {
+  planId: PlanId | string;
+  expectedGuests: number | null;
+  bouncers: number | null;
+  bouncerHours: number | null;
+  remindT3: boolean;
+  remindEventDay: boolean;
+  remindNudge: boolean;
 };
 
 export type FailureKind = 'capped' | 'undeliverable' | 'blocked' | 'temporary' | 'unknown';
@@ -152,7 +164,13 @@ export type PlanOptions = {
 };
 
 export type ReminderSwitches = { t3: boolean; eventDay: boolean; nudge: boolean };
-export type Reminders = { metered: boolean; paid: ReminderSwitches; switches: ReminderSwitches };
+export type Reminders = {
+  metered: boolean;
+  /** Metered, and no plan paid yet: the kinds switched on are bought with the plan. */
+  withPlan?: boolean;
+  paid: ReminderSwitches;
+  switches: ReminderSwitches;
+};
 
 export type DoorScanner = { id: string; email: string };
 export type DoorScannerList = {

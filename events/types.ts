@@ -1,18 +1,8 @@
 // The eight kinds of occasion: their shape on the card and their wording in both languages.
 import type { Lang } from '@/core/i18n/types';
+import { EVENT_TYPES, type EventType } from '@/core/util/eventTypes';
 
-export const EVENT_TYPES = [
-  'WEDDING',
-  'ENGAGEMENT',
-  'ANNIVERSARY',
-  'BIRTHDAY',
-  'BABY_SHOWER',
-  'GRADUATION',
-  'CORPORATE',
-  'OTHER',
-] as const;
-
-export type EventType = (typeof EVENT_TYPES)[number];
+export { EVENT_TYPES, type EventType };
 
 export const DEFAULT_EVENT_TYPE: EventType = 'WEDDING';
 

@@ -21,7 +21,7 @@ import { Body, Title } from '@/core/ui/text';
 import { toast, ToastHost } from '@/core/ui/toast';
 import { askSignIn, startDesign, startSend } from '@/core/shell/starters';
 import type { Event } from '@/events/records';
-import { Bell } from '@/manage/Bell';
+import { Bell } from '@/manage/notices/Bell';
 import { FILMS_ON_MS } from './showcase/rules';
 import { ComingUp, NextEvent, Showcase, Way } from './homeParts';
 import { freeOfferGuests, greeting, homeEvents, meInitial, todayLine } from './homeRules';

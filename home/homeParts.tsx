@@ -11,6 +11,7 @@ import { SHELL } from '@/core/i18n/shell';
 import { DECORATIVE } from '@/core/ui/a11y';
 import { ART, WORKS, cardUrl } from '@/core/ui/art';
 import { Button } from '@/core/ui/Button';
+import { DirView } from '@/core/ui/DirView';
 import { Body, Title } from '@/core/ui/text';
 import { CardPicture } from '@/events/CardPicture';
 import type { Event } from '@/events/records';
@@ -29,7 +30,7 @@ export function Way({ kind, title, sub, onPress }: WayProps) {
       style={({ pressed }) => [{ flex: 1 }, pressed && { transform: [{ scale: 0.975 }] }]}
     >
       <View style={[styles.way, kind === 'design' ? styles.wayDark : styles.wayLight]}>
-        <View style={styles.wayArt} {...DECORATIVE}>
+        <DirView dir="ltr" style={styles.wayArt} {...DECORATIVE}>
           {kind === 'design' ? (
             <>
               <Image {...DECORATIVE} source={ART.frameEmerald} contentFit="cover" style={[styles.fan, { transform: [{ translateX: -22 }, { rotate: '-10deg' }] }]} />
@@ -39,7 +40,7 @@ export function Way({ kind, title, sub, onPress }: WayProps) {
           ) : (
             <Image {...DECORATIVE} source={ART.inviteRing} contentFit="cover" style={styles.ring} />
           )}
-        </View>
+        </DirView>
         <Body size={16} weight="600" color={kind === 'design' ? colors.onNight : colors.ink} numberOfLines={2}>
           {title}
         </Body>
@@ -170,7 +171,7 @@ export function Showcase({ filmsOn }: { filmsOn: boolean }) {
         ))}
       </View>
       <View style={{ marginTop: 18 }}>
-        <Button kind="primary" label={SERVICES[lang].showcase.custom.cta} testID="home-custom" onPress={() => router.push('/custom')} />
+        <Button kind="quiet" label={SERVICES[lang].showcase.custom.cta} testID="home-custom" onPress={() => router.push('/custom')} />
       </View>
     </View>
   );
@@ -180,7 +181,7 @@ const styles = StyleSheet.create({
   way: { aspectRatio: 25 / 27, borderRadius: 20, padding: 12, justifyContent: 'flex-end', overflow: 'hidden' },
   wayDark: { backgroundColor: colors.night },
   wayLight: { backgroundColor: colors.mist },
-  wayArt: { flex: 1, alignItems: 'center', justifyContent: 'center', direction: 'ltr' },
+  wayArt: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fan: { position: 'absolute', width: 44, height: 66, borderRadius: 6 },
   ring: { width: 84, height: 84, borderRadius: 42 },
   next: { flexDirection: 'row', gap: 14, backgroundColor: colors.night, borderRadius: 20, padding: 14, marginTop: 10 },

@@ -1,6 +1,7 @@
 // npm test: type check, lint, every jest suite and the browser tests; ends with one summary line.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { ensureDeps, buildWeb, findChromium, ROOT } from './lib.mjs';
 
@@ -28,6 +29,7 @@ function check(name, ok) {
 
 check('type check', run('type check', 'npx', ['tsc', '--noEmit']));
 check('lint', run('lint', 'npx', ['eslint', '.', '--max-warnings=0']));
+check('brand art', run('brand art', process.execPath, ['scripts/make-art.mjs', '--check']));
 
 const jestJson = path.join(out, 'jest.json');
 fs.rmSync(jestJson, { force: true });
@@ -39,6 +41,34 @@ if (fs.existsSync(jestJson)) {
   if (j.numFailedTests) failures.push(`jest: ${j.numFailedTests} failed`);
   if (!jestOk && j.numFailedTests === 0) check('jest suites', false);
 } else check('jest', false);
+
+// The phone's own bundle, into a folder of its own that goes afterwards: a shared module that
+// builds only for the web, or a native module the bundle cannot find, fails here.
+function androidBundle() {
+  console.log('\n=== android bundle ===');
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvaro-android-'));
+  const started = Date.now();
+  try {
+    const r = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', dir], {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'inherit'],
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    });
+    const js = path.join(dir, '_expo', 'static', 'js', 'android');
+    const bundles = fs.existsSync(js) ? fs.readdirSync(js).filter((f) => f.endsWith('.hbc')) : [];
+    if (r.status !== 0 || bundles.length !== 1) {
+      process.stdout.write(r.stdout || '');
+      console.error('The Android bundle did not build.');
+      return false;
+    }
+    const mb = fs.statSync(path.join(js, bundles[0])).size / 1e6;
+    console.log(`Android bundle: ${mb.toFixed(1)} MB in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
+    return true;
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+check('android bundle', androidBundle());
 
 const chromium = findChromium();
 if (!chromium) {

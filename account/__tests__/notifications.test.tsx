@@ -3,7 +3,7 @@ import { act, fireEvent, render } from '@testing-library/react-native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { queryClient } from '@/core/api/queries';
 import { LangProvider } from '@/core/i18n/lang';
-import type { Notice, NoticeList } from '@/manage/notices';
+import type { Notice, NoticeList } from '@/manage/notices/notices';
 import Notifications, { noticeBody } from '../Notifications';
 
 jest.mock('expo-router', () => jest.requireActual('@/auth/__tests__/routerMock'));
@@ -105,6 +105,7 @@ describe('row body', () => {
     ['event in English', notice('a', false), 'EN', /^\u2068Sara’s henna night\u2069 · \u2068We sent a link to \u2068sara@example\.com\u2069\u2069 · \u2068[^\u2068\u2069]+\u2069$/],
     ['design plan has no event name', notice('b', false, { item: 'design', eventName: 'stray', tier: 'pro' }), 'EN', /^\u2068We sent a link to \u2068sara@example\.com\u2069\u2069 · /],
     ['Arabic keeps the address left to right', notice('c', false), 'AR', /^\u2068Sara’s henna night\u2069 · \u2068أرسلنا رابطاً إلى \u2066sara@example\.com\u2069\u2069 · /],
+    ['Arabic names the event in Arabic', notice('d', false, { eventNames: { en: 'Sara’s henna night', ar: 'حناء سارة' } }), 'AR', /^\u2068حناء سارة\u2069 · \u2068أرسلنا/],
   ])('%s', (_, n, lang, want) => {
     expect(noticeBody(n, lang)).toMatch(want);
   });

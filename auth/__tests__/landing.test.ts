@@ -72,6 +72,13 @@ describe('afterSignIn', () => {
       [false, false],
       [['navigate', '/events']],
     ],
+    [
+      'a tab in the path, which a browser drops, is no target',
+      '/\t/evil.example',
+      undefined,
+      [false, false],
+      [['navigate', '/events']],
+    ],
   ])('%s', async (_name, from, over, [back, dismiss], want) => {
     await signInAs(t, 'demo');
     stack(back as boolean, dismiss as boolean);

@@ -182,8 +182,11 @@ export function createClient(settings: ClientSettings) {
 
   async function endSession(): Promise<void> {
     const had = !!store.get()?.refresh;
-    await store.set(null);
+    const written = store.set(null);
+    // Told before the stored copy is gone: screens that react to the emptied session draw only after
+    // this turn, so the handler still sees where the user was, not where such a screen moved them.
     if (had) settings.onSignedOut?.();
+    await written;
   }
 
   async function keep(tokens: AuthTokens, meta?: SessionMeta): Promise<void> {

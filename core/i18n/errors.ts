@@ -3,6 +3,7 @@ import { isApiError } from '@/core/api/apiError';
 import { fill, type FillValues } from '@/core/i18n/fill';
 import { own } from '@/core/i18n/own';
 import type { Dict, Lang } from '@/core/i18n/types';
+import { numberFormat } from '@/core/util/formatters';
 
 const EN = {
   errGeneric: 'Something went wrong. Please try again.',
@@ -50,6 +51,9 @@ const EN = {
   refresh_in_progress: 'One moment, then try again.',
   scanner_not_listed: "This email isn't on the door list for this event. Ask the host to add it.",
   scanner_wrong_event: 'This pass is for a different event.',
+  file_too_large: 'The file is larger than {limit}.',
+  errFileTooLarge: 'The file is too large.',
+  errRateLimitedWait: 'Too many requests. Please try again in {wait}.',
 };
 
 const AR: typeof EN = {
@@ -98,24 +102,76 @@ const AR: typeof EN = {
   refresh_in_progress: 'لحظة، ثم حاول مرة أخرى.',
   scanner_not_listed: 'هذا البريد ليس في قائمة الباب لهذه المناسبة. اطلب من المضيف إضافته.',
   scanner_wrong_event: 'هذه البطاقة لمناسبة أخرى.',
+  file_too_large: 'الملف أكبر من {limit}.',
+  errFileTooLarge: 'الملف كبير جدًا.',
+  errRateLimitedWait: 'محاولات كثيرة. حاول مرة أخرى بعد {wait}.',
 };
 
 /**
  * Texts by error code. Besides the service's codes: errGeneric (no readable code), errNetwork
- * (no answer or a time-out), unauthorized (also every session the client ends) and
- * refresh_in_progress (token renewal still busy).
+ * (no answer or a time-out), unauthorized (also every session the client ends),
+ * refresh_in_progress (token renewal still busy), errFileTooLarge (a file_too_large refusal that
+ * names no limit) and errRateLimitedWait (a rate_limited refusal told with its wait).
  */
 export const ERROR_TEXTS: Dict<typeof EN> = { EN, AR };
 
+const MB = 1024 * 1024;
+
+/** A number in the language's digits: Arabic-Indic in Arabic. */
+function digits(n: number, lang: Lang): string {
+  return numberFormat(lang === 'AR' ? 'ar-AE' : 'en-GB', {
+    maximumFractionDigits: 1,
+    useGrouping: false,
+    ...(lang === 'AR' ? { numberingSystem: 'arab' } : {}),
+  }).format(n);
+}
+
+/** A size limit as people read it: "4 MB", "500 KB". */
+export function sizeText(bytes: number, lang: Lang): string {
+  const ar = lang === 'AR';
+  if (bytes >= MB) return `${digits(Math.floor((bytes / MB) * 10) / 10, lang)} ${ar ? 'ميجابايت' : 'MB'}`;
+  return `${digits(Math.max(1, Math.floor(bytes / 1024)), lang)} ${ar ? 'كيلوبايت' : 'KB'}`;
+}
+
+/** A wait in whole seconds or, from a minute on, whole minutes rounded up: "30 seconds", "دقيقتين". */
+export function waitText(seconds: number, lang: Lang): string {
+  const s = Math.max(1, Math.ceil(seconds));
+  const minutes = s >= 60;
+  const n = minutes ? Math.ceil(s / 60) : s;
+  if (lang !== 'AR') return `${digits(n, lang)} ${minutes ? 'minute' : 'second'}${n === 1 ? '' : 's'}`;
+  const [one, two, few, many] = minutes
+    ? ['دقيقة', 'دقيقتين', 'دقائق', 'دقيقة']
+    : ['ثانية', 'ثانيتين', 'ثوانٍ', 'ثانية'];
+  if (n === 1) return one;
+  if (n === 2) return two;
+  return `${digits(n, lang)} ${n <= 10 ? few : many}`;
+}
+
+const positive = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v > 0;
+
 /**
  * The words for a failure: the text of its code ("errGeneric" for a code without one and for
- * anything that is not an ApiError), with {word} placeholders filled from `values`. Never empty.
+ * anything that is not an ApiError), with {word} placeholders filled from `values`. A file that is
+ * too large is told with the limit the service gave. Never empty.
  */
 export function errorText(err: unknown, lang: Lang, values?: FillValues | null): string {
   const table = ERROR_TEXTS[lang === 'AR' ? 'AR' : 'EN'];
   const code = isApiError(err) ? err.code : 'errGeneric';
+  if (code === 'file_too_large' && isApiError(err)) {
+    const max = err.details?.maxBytes;
+    if (!positive(max)) return table.errFileTooLarge;
+    return fill(table.file_too_large, { limit: sizeText(max, lang), ...values });
+  }
   const text = fill(own(table, code) ?? table.errGeneric, values);
   return text.trim() === '' ? table.errGeneric : text;
+}
+
+/** As `errorText`, with a rate-limit refusal naming the wait the service gave. */
+export function errorTextWithWait(err: unknown, lang: Lang): string {
+  if (isApiError(err) && err.code === 'rate_limited' && positive(err.retryAfter)) {
+    return fill(ERROR_TEXTS[lang === 'AR' ? 'AR' : 'EN'].errRateLimitedWait, { wait: waitText(err.retryAfter, lang) });
+  }
+  return errorText(err, lang);
 }
 
 /** The request id a screen shows under the words, for support; only server answers have one. */

@@ -10,6 +10,7 @@ import { useAppFonts } from '@/core/theme/fonts';
 import { queryClient } from '@/core/api/cache';
 import { LangProvider } from '@/core/i18n/lang';
 import { AlertHost } from '@/core/platform/alert';
+import { AppDirection } from '@/core/ui/DirView';
 import { initialLang } from '@/core/i18n/language';
 import type { Lang } from '@/core/i18n/types';
 import { Gate } from './Gate';
@@ -52,27 +53,29 @@ export default function RootLayout() {
 
   return (
     <SafeAreaProvider>
-      <QueryClientProvider client={queryClient}>
-        <LangProvider lang={lang}>
-          <StatusBar style="dark" />
-          <Gate>
-            <PathTracker />
-            <Stack
-              screenOptions={{
-                headerShown: false,
-                contentStyle: { backgroundColor: colors.paper },
-                animation: 'slide_from_right',
-              }}
-            >
-              <Stack.Screen name="(tabs)" />
-              <Stack.Screen name="design" options={{ gestureEnabled: false }} />
-            </Stack>
-            <BackAfterSwitch />
-            <ReopenSendAfterKill />
-          </Gate>
-          <AlertHost />
-        </LangProvider>
-      </QueryClientProvider>
+      <AppDirection dir={lang === 'AR' ? 'rtl' : 'ltr'}>
+        <QueryClientProvider client={queryClient}>
+          <LangProvider lang={lang}>
+            <StatusBar style="dark" />
+            <Gate>
+              <PathTracker />
+              <Stack
+                screenOptions={{
+                  headerShown: false,
+                  contentStyle: { backgroundColor: colors.paper },
+                  animation: 'slide_from_right',
+                }}
+              >
+                <Stack.Screen name="(tabs)" />
+                <Stack.Screen name="design" options={{ gestureEnabled: false }} />
+              </Stack>
+              <BackAfterSwitch />
+              <ReopenSendAfterKill />
+            </Gate>
+            <AlertHost />
+          </LangProvider>
+        </QueryClientProvider>
+      </AppDirection>
     </SafeAreaProvider>
   );
 }

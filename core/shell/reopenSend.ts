@@ -1,6 +1,6 @@
 // Back into the wizard when the app was killed while its picture picker was open.
 // The raw file, not the wizard's draft reader: that one brings the wizard's rules into the entry.
-import { readDraftFile } from '@/create/storedDraft';
+import { readDraftFile } from './storedDraft';
 
 export const REOPEN_WINDOW = 900000;
 

@@ -1,7 +1,7 @@
 // The one way screens open the studio, the wizard and the sign-in screen, so the parameters of
 // those journeys are built in one place. Every starter pushes: the caller stays underneath.
 import { router } from 'expo-router';
-import type { SignInWhy } from '@/auth/reasons';
+import type { SignInWhy } from './signInWhys';
 
 type Params = Record<string, string>;
 

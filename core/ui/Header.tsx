@@ -1,9 +1,11 @@
-// Screen header: back mark, title and a right-hand slot.
+// Screen header: the top bar's back button, title and a right-hand slot.
 import type { ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import { useLang } from '@/core/i18n/lang';
+import { SHELL } from '@/core/i18n/shell';
 import { goBackOrHome } from './goBack';
-import { Body, Title } from './text';
+import { IconButton } from './IconButton';
+import { Title } from './text';
 
 export type HeaderProps = {
   title?: ReactNode;
@@ -14,7 +16,6 @@ export type HeaderProps = {
 
 export function Header({ title, back = true, onBack, right }: HeaderProps) {
   const lang = useLang();
-  const ar = lang === 'AR';
   return (
     <View
       style={{
@@ -27,24 +28,7 @@ export function Header({ title, back = true, onBack, right }: HeaderProps) {
       }}
     >
       {back ? (
-        <Pressable
-          onPress={onBack ?? goBackOrHome}
-          hitSlop={12}
-          accessibilityRole="button"
-          accessibilityLabel={ar ? 'رجوع' : 'Back'}
-          testID="header-back"
-          style={{
-            width: 40,
-            height: 40,
-            marginStart: -8,
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Body size={22} style={ar ? { transform: [{ scaleX: -1 }] } : undefined}>
-            ‹
-          </Body>
-        </Pressable>
+        <IconButton icon="back" label={SHELL[lang].back} flip={lang === 'AR'} testID="header-back" onPress={onBack ?? goBackOrHome} />
       ) : null}
       <View style={{ flex: 1 }}>{title ? <Title size={24}>{title}</Title> : null}</View>
       {right}

@@ -37,6 +37,8 @@ export type ListItemProps = {
   icon?: IconName;
   lead?: ReactNode;
   title?: ReactNode;
+  /** Shown beside the title, at its end. */
+  badge?: ReactNode;
   body?: ReactNode;
   value?: ReactNode;
   onPress?: () => void;
@@ -52,6 +54,7 @@ export function ListItem({
   icon,
   lead,
   title,
+  badge,
   body,
   value,
   onPress,
@@ -68,7 +71,14 @@ export function ListItem({
     <>
       {lead ?? (icon ? <Icon name={icon} size={22} stroke={1.4} color={tint} /> : null)}
       <View style={{ flex: 1, flexShrink: 1, minWidth: 0 }}>
-        {title ? (
+        {title && badge ? (
+          <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 2 }}>
+            <Body size={15} color={tint} weight={bold ? '600' : '400'} style={{ flexShrink: 1 }}>
+              {title}
+            </Body>
+            {badge}
+          </View>
+        ) : title ? (
           <Body size={15} color={tint} weight={bold ? '600' : '400'}>
             {title}
           </Body>

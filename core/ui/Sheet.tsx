@@ -48,7 +48,9 @@ export function Sheet({ open, onClose, title, label, children, testID }: SheetPr
     <Modal
       visible={open}
       transparent
-      animationType="slide"
+      // On the web a sheet sliding out still holds the focus trap and hands the focus back to its
+      // opener when it finally goes, so the field tapped meanwhile loses its typing: it goes at once.
+      animationType={open || Platform.OS !== 'web' ? 'slide' : 'none'}
       statusBarTranslucent
       onRequestClose={onClose}
       onDismiss={() => giveFocusBack(opener.current)}

@@ -1,6 +1,6 @@
 // The brand pictures and films shipped with the app, and the card picture addresses.
 import type { ImageSourcePropType } from 'react-native';
-import type { EventType } from '@/events/types';
+import type { EventType } from '@/core/util/eventTypes';
 import type { Lang } from '@/core/i18n/types';
 
 /** A picture in the app package. */

@@ -151,19 +151,23 @@ describe('requests and answers', () => {
     expect(r.sure).toHaveLength(2);
   });
 
-  it.each([
-    ['marina & co', undefined, '/places?q=marina+%26+co'],
-    ['dubai marina', { lat: 25.08, lng: 55.1 }, '/places?q=dubai+marina&lat=25.08&lng=55.1'],
-  ])('searchPlaces(%s)', async (q, near, path) => {
+  it.each<[string, { lat: number; lng: number } | undefined, 'EN' | 'AR' | undefined, string]>([
+    ['marina & co', undefined, undefined, '/places?q=marina+%26+co&lang=en'],
+    ['dubai marina', { lat: 25.08, lng: 55.1 }, 'EN', '/places?q=dubai+marina&lat=25.08&lng=55.1&lang=en'],
+    ['دبي مارينا', undefined, 'AR', '/places?q=%D8%AF%D8%A8%D9%8A+%D9%85%D8%A7%D8%B1%D9%8A%D9%86%D8%A7&lang=ar'],
+  ])('searchPlaces(%s)', async (q, near, lang, path) => {
     const l = await live();
-    await calls.searchPlaces(q, near);
+    await calls.searchPlaces(q, near, lang);
     expect(l.last().path).toBe(path);
   });
 
-  it('finds a seeded place and its position', async () => {
+  it.each([
+    ['EN', { id: 'plc_dubai_marina', title: 'Dubai Marina', detail: 'Area, Dubai' }],
+    ['AR', { id: 'plc_dubai_marina', title: 'دبي مارينا', detail: 'منطقة، دبي' }],
+  ] as const)('finds a seeded place in %s and its position', async (lang, hit) => {
     await live();
-    const hits = await calls.searchPlaces('dubai marina');
-    expect(hits[0]).toMatchObject({ id: 'plc_dubai_marina', title: 'Dubai Marina' });
+    const hits = await calls.searchPlaces('dubai marina', null, lang);
+    expect(hits[0]).toEqual(hit);
     expect(await calls.placeById(hits[0].id)).toEqual({ lat: 25.080412, lng: 55.140305 });
   });
 

@@ -8,8 +8,8 @@ import { fakeLocation } from '@/core/platform/jest/location';
 import { fakeOutside } from '@/core/platform/jest/outside';
 import { fakeWebView } from '@/core/platform/jest/webView';
 import { InlineMap } from '../map/InlineMap';
-import { LEAFLET_VERSION } from '../map/leaflet.generated';
-import { mapPage } from '../map/mapPage';
+import { LEAFLET_JS, LEAFLET_VERSION } from '../map/leaflet.generated';
+import { MAP_SCRIPT, mapPage } from '../map/mapPage';
 import { readPageMessage } from '../map/messages';
 import { myLocation, POSITION_WAIT_MS } from '../map/myLocation';
 import { ESRI_TILES, tileSource } from '../map/tiles';
@@ -70,7 +70,11 @@ describe('the map page', () => {
       navigator: {},
     };
     page.window = page;
-    page.document = { addEventListener: () => undefined };
+    const data = /<script type="application\/json" id="map-data">([\s\S]*?)<\/script>/.exec(html)?.[1];
+    page.document = {
+      addEventListener: () => undefined,
+      getElementById: (id: string) => (id === 'map-data' ? { textContent: data } : null),
+    };
     if (withLibrary) page.L = L;
     const ctx = vm.createContext(page);
     // The real library is not run here; only the page's own last script.
@@ -100,6 +104,15 @@ describe('the map page', () => {
   it('says "error" when the library is missing', () => {
     const { sent } = runPage(mapPage({ library: null }), false);
     expect(sent).toEqual([{ type: 'error' }]);
+  });
+
+  it('runs the same two scripts whatever it shows, so a page framing it can allow them by hash', () => {
+    const odd = { url: 'http://127.0.0.1:9/</script>{z}', attribution: '</script><script>alert(1)</script>', maxZoom: 3 };
+    for (const html of [mapPage(), mapPage({ lat: 24.4539, lng: 54.3773, tiles: odd })]) {
+      const run = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+      expect(run).toEqual([LEAFLET_JS, MAP_SCRIPT]);
+      expect(html.match(/<script/g)).toHaveLength(3);
+    }
   });
 
   it('inlines the library and fetches nothing but tiles', () => {
@@ -198,14 +211,14 @@ describe('InlineMap', () => {
   ])('searches %p in %p as %p, near the pin', async (text, city, q) => {
     await shown({ city, lat: 25.1, lng: 55.2 });
     await search(text);
-    expect(mockSearch).toHaveBeenCalledWith(q, { lat: 25.1, lng: 55.2 });
+    expect(mockSearch).toHaveBeenCalledWith(q, { lat: 25.1, lng: 55.2 }, 'EN');
   });
 
   it('searches near the last map centre without a pin', async () => {
     await shown();
     await page({ type: 'centre', lat: 24.5, lng: 54.4 });
     await search('Hall');
-    expect(mockSearch).toHaveBeenCalledWith('Hall', { lat: 24.5, lng: 54.4 });
+    expect(mockSearch).toHaveBeenCalledWith('Hall', { lat: 24.5, lng: 54.4 }, 'EN');
   });
 
   it('asks a non-host to sign in and sends nothing', async () => {

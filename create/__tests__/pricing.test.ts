@@ -47,7 +47,7 @@ describe('calculatePricing', () => {
       reminderNudge: true,
       freeClaim: true,
     });
-    expect(p).toMatchObject({ bouncerHours: 8, totalAedFils: 922300, guestCapacity: 350 });
+    expect(p).toMatchObject({ bouncerHours: 8, totalAedFils: 892300, guestCapacity: 350 });
     expect(p.lineItems.find((l) => l.description.startsWith('Bouncer'))).toEqual({
       description: 'Bouncer / scanner — 8 hrs (18:00–01:30), per person',
       quantity: 2,
@@ -57,7 +57,8 @@ describe('calculatePricing', () => {
       bouncerTo: '01:30',
       bouncerHours: 8,
     });
-    expect(p.lineItems.at(-1)).toMatchObject({ unitAedFils: -45000, amountAedFils: -45000 });
+    // 45,000 fils on the guests and the three reminders.
+    expect(p.lineItems.at(-1)).toMatchObject({ unitAedFils: -75000, amountAedFils: -75000 });
     // Reminders count only when exactly true; staff without times is the base shift without shift fields.
     const loose = calculatePricing({
       planId: 'qr_bouncer',
@@ -72,6 +73,25 @@ describe('calculatePricing', () => {
     ]);
     expect(loose.lineItems[2].bouncerHours).toBeUndefined();
     expect(calculatePricing({ planId: 'qr', guestCount: 10 }).bouncerHours).toBe(0);
+  });
+
+  const all3 = { reminderT3: true, reminderEventDay: true, reminderNudge: true };
+  it.each<[string, PricingInput, number, number | null]>([
+    ['first event, 80 guests, three reminders', { planId: 'basic', guestCount: 80, ...all3, freeClaim: true }, 0, -97500],
+    ['first event, 100 guests, one reminder', { planId: 'basic', guestCount: 100, reminderT3: true, freeClaim: true }, 0, -77500],
+    ['first event, 120 guests: the guests capped, the reminders whole', { planId: 'basic', guestCount: 120, ...all3, freeClaim: true }, 22500, -75000],
+    ['first event, an extra block and a nudge', { planId: 'basic', guestCount: 151, reminderNudge: true, freeClaim: true }, 62400, -55000],
+    ['first event on QR: the check-in fee is paid', { planId: 'qr', guestCount: 80, reminderEventDay: true, freeClaim: true }, 150000, -77500],
+    ['first event, extra blocks bought beyond need', { planId: 'basic', guestCount: 50, extraGuestBlocks: 1, ...all3, freeClaim: true }, 62400, -75000],
+    ['first event without reminders', { planId: 'basic', guestCount: 80, freeClaim: true }, 0, -67500],
+    ['no claim: every reminder is paid', { planId: 'basic', guestCount: 80, ...all3 }, 97500, null],
+    ['no claim, QR with a reminder', { planId: 'qr', guestCount: 200, reminderT3: true }, 302400, null],
+  ])('%s', (_label, input, total, credit) => {
+    const p = calculatePricing(input);
+    expect(p.totalAedFils).toBe(total);
+    expect(p.totalAedFils).toBe(p.lineItems.reduce((s, l) => s + l.amountAedFils, 0));
+    const free = p.lineItems.filter((l) => l.description === 'Free launch credit — first guests');
+    expect(free.map((l) => l.amountAedFils)).toEqual(credit === null ? [] : [credit]);
   });
 
   it.each<[Partial<PricingInput>, string]>([
@@ -146,6 +166,11 @@ describe('credit and budgets', () => {
     [['basic', 0, 107400], 250],
     [['basic', 0, 0, 5, 0, undefined, true], 100],
     [['basic', 0, 30000, 5, 0, undefined, true], 150],
+    // Reminders cost nothing under the free claim, and their price otherwise.
+    [['basic', 0, 0, 5, 3, undefined, true], 100],
+    [['basic', 0, 30000, 5, 3, undefined, true], 150],
+    [['basic', 0, 97500, 5, 3], 150],
+    [['basic', 0, 97499, 5, 3], 0],
     [['qr', 0, 150000, 5, 0, undefined, true], 100],
     [['qr', 0, 149999, 5, 0, undefined, true], 0],
     [['qr_bouncer', 1, 67500 + 150000 + 180000 + 20000, 5, 2], 150],
@@ -202,6 +227,8 @@ describe('settings from the build', () => {
     const set = load({ baseGuests: 200, guestsPerBlock: '50', freeGuestAllowance: 0 });
     expect([set.GUEST_BASE_INCLUDED, set.EXTRA_GUEST_BLOCK_SIZE, set.FREE_GUEST_ALLOWANCE]).toEqual([200, 50, 0]);
     expect(set.calculatePricing({ planId: 'basic', guestCount: 80, freeClaim: true }).totalAedFils).toBe(67500);
+    // With the credit switched off the reminders are paid too.
+    expect(set.calculatePricing({ planId: 'basic', guestCount: 80, reminderT3: true, freeClaim: true }).totalAedFils).toBe(77500);
     expect(set.calculatePricing({ planId: 'basic', guestCount: 251 })).toMatchObject({ guestCapacity: 300 });
     expect(set.calculatePricing({ planId: 'basic', guestCount: 1 }).lineItems[0].description).toBe(
       'Guest capacity — up to 200 guests',

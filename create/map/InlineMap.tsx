@@ -105,7 +105,7 @@ export function InlineMap({ lat, lng, query, city, onChange, testID = 'venue-map
     const { lat: pl, lng: pg } = latest.current;
     const near = finite(pl) && finite(pg) ? { lat: pl, lng: pg } : bias.current;
     try {
-      setResults(await searchPlaces(full, near));
+      setResults(await searchPlaces(full, near, lang));
     } catch (e) {
       setResults(null);
       // A refused session has already opened sign-in, with the way back, from the client.

@@ -25,39 +25,19 @@ const originOf = (url: string): string => {
   return m ? m[1] : '';
 };
 
-// Only numbers and fixed texts reach the page's script; JSON keeps a text a text.
+// Only numbers and fixed texts reach the page; JSON keeps a text a text, and no "<" can end its block.
 const js = (v: unknown) => JSON.stringify(v).replace(/</g, '\\u003c');
 
-export function mapPage({
-  lat,
-  lng,
-  tiles = ESRI_TILES,
-  library = { js: LEAFLET_JS, css: LEAFLET_CSS },
-}: MapPageOptions = {}): string {
-  const pin = checkedPin(lat, lng);
-  const tileOrigin = originOf(tiles.url);
-  const csp = [
-    "default-src 'none'",
-    "script-src 'unsafe-inline'",
-    "style-src 'unsafe-inline'",
-    `img-src data: ${tileOrigin}`,
-    "connect-src 'none'",
-    "form-action 'none'",
-    "base-uri 'none'",
-  ].join('; ');
-  const marker =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="30" height="30" viewBox="0 0 30 30">` +
-    `<path d="M15 29C15 29 4 17.6 4 11a11 11 0 0 1 22 0c0 6.6-11 18-11 18z" fill="${GOLD}" stroke="#fff" stroke-width="1.4"/>` +
-    `<circle cx="15" cy="11" r="4" fill="#fff"/></svg>`;
-  return `<!DOCTYPE html>
-<html><head><meta charset="utf-8">
-<meta http-equiv="Content-Security-Policy" content="${csp}">
-<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
-${library ? `<style>${library.css}</style>` : ''}
-<style>html,body,#map{margin:0;padding:0;width:100%;height:100%;background:${MIST}}.pin{background:none;border:none}</style>
-</head><body><div id="map"></div>
-${library ? `<script>${library.js}</script>` : ''}
-<script>
+const MARKER =
+  `<svg xmlns="http://www.w3.org/2000/svg" width="30" height="30" viewBox="0 0 30 30">` +
+  `<path d="M15 29C15 29 4 17.6 4 11a11 11 0 0 1 22 0c0 6.6-11 18-11 18z" fill="${GOLD}" stroke="#fff" stroke-width="1.4"/>` +
+  `<circle cx="15" cy="11" r="4" fill="#fff"/></svg>`;
+
+/**
+ * The page's own script. It is the same text for every map (the pin and the tiles come in the
+ * page's data block), so a page that embeds the frame can allow it by its hash.
+ */
+export const MAP_SCRIPT = `
 (function () {
   function send(o) {
     var t = JSON.stringify(o);
@@ -65,7 +45,9 @@ ${library ? `<script>${library.js}</script>` : ''}
     else if (window.parent && window.parent !== window) window.parent.postMessage(t, '*');
   }
   if (typeof L === 'undefined' || !L.map) { send({ type: 'error' }); return; }
-  var pin = ${js(pin)};
+  var data = JSON.parse(document.getElementById('map-data').textContent);
+  var pin = data.pin;
+  var tiles = data.tiles;
   var centre = ${js(DEFAULT_CENTRE)};
   var map = L.map('map', { zoomControl: true, attributionControl: true });
   // The frame can be laid out after this runs (or resized later): the map keeps the size it
@@ -73,8 +55,8 @@ ${library ? `<script>${library.js}</script>` : ''}
   if (window.ResizeObserver) new ResizeObserver(function () { map.invalidateSize(); }).observe(document.getElementById('map'));
   // No links in the page: nothing in it may lead the frame elsewhere.
   map.attributionControl.setPrefix('Leaflet');
-  L.tileLayer(${js(tiles.url)}, { maxZoom: ${Number(tiles.maxZoom) || 19}, attribution: ${js(tiles.attribution)} }).addTo(map);
-  var icon = L.divIcon({ className: 'pin', html: ${js(marker)}, iconSize: [30, 30], iconAnchor: [15, 30] });
+  L.tileLayer(tiles.url, { maxZoom: tiles.maxZoom, attribution: tiles.attribution }).addTo(map);
+  var icon = L.divIcon({ className: 'pin', html: ${js(MARKER)}, iconSize: [30, 30], iconAnchor: [15, 30] });
   var marker = null;
   function place(lat, lng) {
     if (marker) marker.setLatLng([lat, lng]); else marker = L.marker([lat, lng], { icon: icon }).addTo(map);
@@ -116,5 +98,37 @@ ${library ? `<script>${library.js}</script>` : ''}
   document.addEventListener('message', onCall);
   send({ type: 'ready' });
 })();
-</script></body></html>`;
+`;
+
+export function mapPage({
+  lat,
+  lng,
+  tiles = ESRI_TILES,
+  library = { js: LEAFLET_JS, css: LEAFLET_CSS },
+}: MapPageOptions = {}): string {
+  const pin = checkedPin(lat, lng);
+  const tileOrigin = originOf(tiles.url);
+  const csp = [
+    "default-src 'none'",
+    "script-src 'unsafe-inline'",
+    "style-src 'unsafe-inline'",
+    `img-src data: ${tileOrigin}`,
+    "connect-src 'none'",
+    "form-action 'none'",
+    "base-uri 'none'",
+  ].join('; ');
+  const data = {
+    pin,
+    tiles: { url: String(tiles.url), maxZoom: Number(tiles.maxZoom) || 19, attribution: String(tiles.attribution) },
+  };
+  return `<!DOCTYPE html>
+<html><head><meta charset="utf-8">
+<meta http-equiv="Content-Security-Policy" content="${csp}">
+<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
+${library ? `<style>${library.css}</style>` : ''}
+<style>html,body,#map{margin:0;padding:0;width:100%;height:100%;background:${MIST}}.pin{background:none;border:none}</style>
+</head><body><div id="map"></div>
+<script type="application/json" id="map-data">${js(data)}</script>
+${library ? `<script>${library.js}</script>` : ''}
+<script>${MAP_SCRIPT}</script></body></html>`;
 }

@@ -274,10 +274,18 @@ describe('host check-in', () => {
 
   it('words a refusal by errorText in English, and shows door staff the signed-out prompt', async () => {
     const { id, host_id } = wedding();
+    const elsewhere = t.db.prepare('SELECT id FROM events WHERE host_id = ? AND id != ? LIMIT 1').get(host_id, id) as { id: string };
+    const [foreign] = addGuests(elsewhere.id, 1, { name: 'Elsewhere' });
     await signInAs(t, 'demo');
     show(<Checkin id={id} />);
     await screen.findByTestId('screen-checkin');
     await waitFor(() => expect(screen.getByTestId('checkin-count')).toHaveTextContent('3'));
+    // A pass of the host's other event is refused here, not checked in there.
+    await typeCode('checkin', foreign);
+    await screen.findByText('Check-in failed: This pass is for a different event.');
+    expect(screen.queryByTestId('scan-in')).toBeNull();
+    expect(screen.getByTestId('checkin-count')).toHaveTextContent('3');
+    expect(t.db.prepare("SELECT checked_in_at FROM guests WHERE name = 'Elsewhere'").get()).toEqual({ checked_in_at: null });
     scanRefusal = 429;
     await typeCode('checkin', 'ANYCODE');
     await screen.findByText('Check-in failed: Too many requests. Please try again in a few minutes.');

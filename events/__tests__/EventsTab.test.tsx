@@ -8,8 +8,12 @@ import { occasionPhoto } from '@/core/ui/art';
 import { CardPicture, pictureChain } from '../CardPicture';
 import EventsTab, { headCount } from '../EventsTab';
 import type { Event } from '../records';
+import { toastOnArrival } from '../kit';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), navigate: jest.fn() } }));
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), replace: jest.fn(), navigate: jest.fn() },
+  useFocusEffect: (cb: () => void) => jest.requireActual('react').useEffect(cb, [cb]),
+}));
 jest.mock('@/core/api/config', () => ({ api: { get: jest.fn(() => new Promise(() => {})), all: jest.fn() } }));
 let mockWho: { kind: string } = { kind: 'host' };
 jest.mock('@/core/api/session', () => ({ useWho: () => mockWho }));
@@ -130,6 +134,20 @@ describe('EventsTab', () => {
     // the deletion pre-check runs: the trash button turns busy and the action is withdrawn
     expect(screen.getByTestId('event-delete-e1')).toBeBusy();
     expect(screen.getByTestId('event-e1').props.accessibilityActions).toEqual([]);
+  });
+
+  it('shows a toast handed over for arrival once, and keeps it when the list arrives', async () => {
+    toastOnArrival('تم حذف المناسبة');
+    const view = show(undefined, 'AR');
+    expect(screen.getByTestId('toast')).toHaveTextContent('تم حذف المناسبة');
+    await act(async () => {
+      queryClient.setQueryData(['events'], [ev('e1', at(HOUR))]);
+    });
+    expect(screen.getByTestId('event-e1')).toBeTruthy();
+    expect(screen.getByTestId('toast')).toHaveTextContent('تم حذف المناسبة');
+    view.unmount();
+    show([ev('e1', at(HOUR))]);
+    expect(screen.queryByTestId('toast')).toBeNull();
   });
 
   it('a host with only past events gets the welcome under upcoming and the list under past', () => {

@@ -3,7 +3,7 @@ import { fakeAppState } from '@/core/platform/jest';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { queryClient } from '@/core/api/queries';
-import { typedBody } from '@/door/rules';
+import { typedBody } from '@/events/scanBody';
 import {
   ek,
   eventApi,
@@ -200,14 +200,14 @@ describe('eventApi', () => {
     ],
     [
       'addScanner',
-      () => eventApi.addScanner('e1', 'a@b.c'),
-      ['post', '/events/e1/scanners', { email: 'a@b.c' }],
+      () => eventApi.addScanner('e1', 'a@b.c', 'AR'),
+      ['post', '/events/e1/scanners?lang=ar', { email: 'a@b.c' }],
     ],
     ['removeScanner', () => eventApi.removeScanner('e1', 's1'), ['del', '/events/e1/scanners/s1']],
     [
       'resendScanner',
-      () => eventApi.resendScanner('e1', 's1'),
-      ['post', '/events/e1/scanners/s1/resend', {}],
+      () => eventApi.resendScanner('e1', 's1', 'EN'),
+      ['post', '/events/e1/scanners/s1/resend?lang=en', {}],
     ],
     ['deletion', () => eventApi.deletion('e1'), ['get', '/events/e1/deletion']],
     ['deleteEvent', () => eventApi.deleteEvent('e?1'), ['del', '/events/e%3F1', { confirm: true }]],
@@ -251,6 +251,15 @@ describe('eventApi', () => {
     mockApi.post.mockResolvedValueOnce({ result: 'not_found' });
     await eventApi.scan({ url: 'mekso:checkin/abc' });
     expect(mockApi.post).toHaveBeenLastCalledWith('/checkin/scan', { url: 'mekso:checkin/abc' });
+  });
+
+  it.each([
+    [' CODE1 ', { token: 'CODE1', eventId: 'e1' }],
+    [{ url: 'https://t.app/checkin/abc' }, { url: 'https://t.app/checkin/abc', eventId: 'e1' }],
+  ] as const)('names the event the scanner admits to (%p)', async (input, body) => {
+    mockApi.post.mockResolvedValueOnce({ result: 'not_found' });
+    await eventApi.scan(input, 'e1');
+    expect(mockApi.post).toHaveBeenLastCalledWith('/checkin/scan', body);
   });
 });
 

@@ -6,13 +6,14 @@ import { EVENT } from '@/events/texts';
 import { s } from './styles';
 import { statusLook, tone, type ToneName } from './tone';
 
-export type PillProps = { label: string; kind?: ToneName; testID?: string; size?: number };
+/** `wrap`: a long label goes on over more lines within the space the pill is given, not cut off. */
+export type PillProps = { label: string; kind?: ToneName; testID?: string; size?: number; wrap?: boolean };
 
-export function Pill({ label, kind = 'quiet', testID, size = 11.5 }: PillProps) {
+export function Pill({ label, kind = 'quiet', testID, size = 11.5, wrap = false }: PillProps) {
   const t = tone[kind] ?? tone.quiet;
   return (
-    <View testID={testID} style={[s.pill, { backgroundColor: t.bg, borderColor: t.border }]}>
-      <Body size={size} weight="500" color={t.fg} numberOfLines={1}>
+    <View testID={testID} style={[s.pill, wrap && s.pillWrap, { backgroundColor: t.bg, borderColor: t.border }]}>
+      <Body size={size} weight="500" color={t.fg} numberOfLines={wrap ? undefined : 1}>
         {label}
       </Body>
     </View>

@@ -14,6 +14,8 @@ export type TextLinkProps = {
   disabled?: boolean;
   size?: number;
   underline?: boolean;
+  /** Centred in its column; otherwise it sits at the start side. */
+  centred?: boolean;
 };
 
 export function TextLink({
@@ -25,6 +27,7 @@ export function TextLink({
   disabled = false,
   size = 14,
   underline = false,
+  centred = false,
 }: TextLinkProps) {
   return (
     <Pressable
@@ -35,7 +38,7 @@ export function TextLink({
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-disabled={disabled}
-      style={({ pressed }) => [s.link, (pressed || disabled) && { opacity: 0.55 }]}
+      style={({ pressed }) => [s.link, centred && { alignSelf: 'center' }, (pressed || disabled) && { opacity: 0.55 }]}
     >
       {icon ? <Icon name={icon} size={size + 1} color={color} /> : null}
       <Body size={size} weight="500" color={color} style={underline ? { textDecorationLine: 'underline' } : undefined}>

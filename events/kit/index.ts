@@ -11,5 +11,5 @@ export { Note, type NoteKind, type NoteProps } from './Note';
 export { Tick, type TickProps } from './Tick';
 export { ConfirmSheet, type ConfirmSheetProps } from './ConfirmSheet';
 export { SuccessSheet, SUCCESS_MS, type SuccessSheetProps } from './SuccessSheet';
-export { toast, ToastHost, TOAST_MS, type ToastRecord } from './toast';
+export { toast, toastOnArrival, showArrivalToast, ToastHost, TOAST_MS, type ToastRecord } from './toast';
 export { ago } from './ago';

@@ -12,6 +12,7 @@ export const s = StyleSheet.create({
     paddingHorizontal: 9,
     paddingVertical: 2,
   },
+  pillWrap: { flexShrink: 1, maxWidth: '100%', borderRadius: 10 },
   box: {
     marginTop: 16,
     padding: 18,

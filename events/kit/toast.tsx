@@ -23,6 +23,23 @@ export function toast(text: string, bad = false): void {
   for (const receive of [...receivers]) receive(record);
 }
 
+let arrival: { text: string; bad: boolean } | null = null;
+
+/**
+ * Keeps a toast for the screen being moved to, which takes it on arrival: a screen that sends
+ * a toast and leaves at once would show it to no one.
+ */
+export function toastOnArrival(text: string, bad = false): void {
+  arrival = { text, bad };
+}
+
+/** Sends the toast kept for arrival, once, to the hosts mounted now. */
+export function showArrivalToast(): void {
+  const kept = arrival;
+  arrival = null;
+  if (kept) toast(kept.text, kept.bad);
+}
+
 export function ToastHost() {
   const [shown, setShown] = useState<ToastRecord | null>(null);
   const insets = useInsets();

@@ -48,6 +48,8 @@ describe('studio screen', () => {
   it('hands the page its embed and loads only its own plain http', async () => {
     start.mockResolvedValue(4321);
     const view = await open();
+    // once per opening
+    expect(start).toHaveBeenCalledTimes(1);
     expect(view.props.source.uri).toBe('http://localhost:4321/index.html#/design');
     expect(view.props.injectedJavaScriptBeforeContentLoaded).toContain('"open":{"invite":true,"card":"abc"}');
     expect(view.props.onShouldStartLoadWithRequest({ url: 'http://localhost:4321/x' })).toBe(true);
@@ -122,6 +124,8 @@ describe('studio screen', () => {
     start.mockReset().mockResolvedValue(4321);
     fireEvent.press(await screen.findByText('Try again'));
     const view = await screen.findByTestId('design-webview');
+    // once per "Try again"
+    expect(start).toHaveBeenCalledTimes(1);
     // The retry opens a plain studio: the failed request's card and hand-over are dropped.
     expect(view.props.injectedJavaScriptBeforeContentLoaded).toContain('"open":{"invite":false}');
   });

@@ -34,7 +34,6 @@ export function DesignView({ open, signedIn, from }: Props) {
   const focused = useIsFocused();
   const [port, setPort] = useState<number | null>(null);
   const [failure, setFailure] = useState<unknown>(null);
-  const [attempt, setAttempt] = useState(0);
   const view = useRef<WebViewHandle | null>(null);
   const canGoBack = useRef(false);
   const leaving = useRef(false);
@@ -46,16 +45,20 @@ export function DesignView({ open, signedIn, from }: Props) {
     focusedRef.current = focused;
   }, [focused]);
 
+  // One ask per opening: an effect run again on the same screen waits for the same answer, and a
+  // retry is a fresh screen with its own ask.
+  const portAsk = useRef<Promise<number> | null>(null);
   useEffect(() => {
     let live = true;
-    startDesignServer().then(
+    portAsk.current ??= startDesignServer();
+    portAsk.current.then(
       (p) => live && setPort(p),
       (e) => live && setFailure(e ?? new Error('failed')),
     );
     return () => {
       live = false;
     };
-  }, [attempt]);
+  }, []);
 
   const run = useCallback((script: string) => view.current?.injectJavaScript(script), []);
   const cancelBackTimer = useCallback(() => {
@@ -162,12 +165,7 @@ export function DesignView({ open, signedIn, from }: Props) {
   if (failure) {
     return (
       <Screen testID="screen-design">
-        <ErrorNote message={errorText(failure, lang)} retryLabel={SHELL[lang].retry} onRetry={() => {
-            // The same route may keep this screen: start again here too.
-            router.replace('/design');
-            setFailure(null);
-            setAttempt((n) => n + 1);
-          }} />
+        <ErrorNote message={errorText(failure, lang)} retryLabel={SHELL[lang].retry} onRetry={() => router.replace('/design')} />
         <View style={{ marginTop: 12 }}>
           <Button kind="quiet" label={SHELL[lang].back} testID="design-back" onPress={leave} />
         </View>

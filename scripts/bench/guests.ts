@@ -4,7 +4,7 @@
 // review's first rows drawn. The browser serves the big answers itself, so only the app is timed.
 import type { Page } from 'playwright-core';
 import ExcelJS from 'exceljs';
-import { indexGuests, viewGuests } from '../../manage/guestView';
+import { indexGuests, viewGuests } from '../../manage/guests/guestView';
 import { guestStatus } from '../../events/status';
 import type { Guest } from '../../events/records';
 import { openDb } from '../../server/src/db';

@@ -58,7 +58,8 @@ export async function benchCardPrep(): Promise<Record<string, number>> {
   const stack = await startStack();
   try {
     const { page, close } = await openPage(stack, { path: '/__blank' });
-    await page.addScriptTag({ content: bundle.outputFiles[0].text });
+    // Run by the driver: the page's policy runs no inline script it did not ship with.
+    await page.evaluate(bundle.outputFiles[0].text);
     const r = await page.evaluate(async () => {
       // Noise with a smooth ramp: a JPEG of about 6 MB at this size.
       const c = document.createElement('canvas');

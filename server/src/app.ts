@@ -8,6 +8,7 @@ import type { Clock } from './clock';
 import type { Settings } from './settings';
 import type { Env, Services } from './context';
 import { ApiFailure } from './errors';
+import { BUSY_MARK, BUSY_RETRY_AFTER_S, isBusy, retryWhenBusy } from './busy';
 import { makeCursorCodec } from './paging';
 import { registerAll } from './routes';
 import { registerTestHooks } from './routes/testHooks';
@@ -49,6 +50,8 @@ export function createApp(deps: { db: Db; clock: Clock; settings: Settings }) {
     c.set('svc', svc);
     await next();
     c.header('X-Request-Id', requestId);
+    // A refused body may still be arriving: the client's next request takes a fresh connection.
+    if (c.res.status === 413) c.header('Connection', 'close');
   });
 
   app.use(
@@ -81,9 +84,22 @@ export function createApp(deps: { db: Db; clock: Clock; settings: Settings }) {
       if (err.retryAfter !== undefined) c.header('Retry-After', String(err.retryAfter));
       return c.json(envelope(err.code, err.message, requestId, err.details, err.retryAfter), err.status as 400);
     }
+    if (isBusy(err)) {
+      c.header('Retry-After', String(BUSY_RETRY_AFTER_S));
+      c.header(BUSY_MARK, '1');
+      return c.json(envelope('busy', 'The service is busy; try again in a moment', requestId, undefined, BUSY_RETRY_AFTER_S), 503);
+    }
     console.error(`TOLVARO_SERVER_ERR ${requestId} ${err instanceof Error ? err.name + ': ' + err.message : 'error'}`);
     return c.json(envelope('internal_error', 'Something went wrong on our side', requestId), 500);
   });
+
+  // Sign-in answers carry tokens and the account's answers its details: no cache may keep them.
+  for (const p of ['/api/v1/auth/*', '/api/v1/me', '/api/v1/me/*']) {
+    app.use(p, async (c, next) => {
+      await next();
+      c.header('Cache-Control', 'no-store');
+    });
+  }
 
   const api = new Hono<Env>();
   registerAll(api, svc);
@@ -113,5 +129,7 @@ export function createApp(deps: { db: Db; clock: Clock; settings: Settings }) {
     return serveWeb(c, svc.settings.webDir);
   });
 
+  // Every way in (the listener, app.request, tests) goes through the busy retry.
+  app.fetch = retryWhenBusy(app.fetch) as typeof app.fetch;
   return { app, svc };
 }

@@ -25,3 +25,15 @@ export function anonLimiter(svc: Services, max: number, windowMs: number) {
     limit.hit(`${installOf(c) ?? '-'}|${addressOf(c)}`);
   };
 }
+
+/**
+ * A limiter that counts each call against its install and, apart, against its socket address:
+ * the install id is the client's to choose, so a fresh one per try must not start a fresh count.
+ */
+export function installAndAddressLimiter(svc: Services, max: number, windowMs: number) {
+  const limit = makeLimiter(svc.clock, max, windowMs);
+  return (c: Context<Env>) => {
+    limit.hit(`install:${installOf(c) ?? '-'}`);
+    limit.hit(`address:${addressOf(c)}`);
+  };
+}

@@ -2,6 +2,7 @@
 import Database from 'better-sqlite3';
 import * as fs from 'fs';
 import * as path from 'path';
+import { BUSY_WAIT_MS } from './busy';
 
 export type Db = Database.Database;
 
@@ -9,10 +10,12 @@ const MIGRATIONS = path.join(__dirname, '..', 'migrations');
 
 export function openDb(file: string): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
-  const db = new Database(file);
+  // Starting up may wait for a lock as long as it must; serving may not (see busy.ts).
+  const db = new Database(file, { timeout: 5000 });
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   migrate(db);
+  db.pragma(`busy_timeout = ${BUSY_WAIT_MS}`);
   return db;
 }
 

@@ -8,6 +8,7 @@ import { openDb } from './db';
 import { systemClock } from './clock';
 import { createApp } from './app';
 import { seedDemo } from './seed';
+import { seedPlaces } from './seed/wizard';
 import { createStudioApp, markStudioDown } from './studio';
 import { startSendQueue } from './routes/sendEngine';
 import { startScheduler } from './messages/run';
@@ -26,6 +27,8 @@ if (!settings.tokenSecret) settings.tokenSecret = secretFor(settings.dataDir);
 const db = openDb(settings.dbPath);
 const { app, svc } = createApp({ db, clock: systemClock, settings });
 const demo = seedDemo(svc);
+// The gazetteer is reference data, not demo data: a database made by an older build gets its newer entries.
+seedPlaces(svc);
 startSendQueue(svc);
 startScheduler(svc);
 

@@ -4,6 +4,7 @@ import * as fs from 'fs';
 import * as path from 'path';
 import type { Env } from './context';
 import { acceptedEncodings, varyOnEncoding } from './compress';
+import { WEB_HEADERS, appPageCsp } from './webPolicy';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -37,7 +38,9 @@ export function serveWeb(c: Context<Env>, webDir: string) {
   const headers: Record<string, string> = {
     'Content-Type': TYPES[ext] || 'application/octet-stream',
     'Cache-Control': ext === '.html' ? 'no-cache' : immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+    ...WEB_HEADERS,
   };
+  if (ext === '.html') headers['Content-Security-Policy'] = appPageCsp(c.get('svc'), target);
   // The build writes .br and .gz copies beside each file that compresses; a file with
   // copies varies by Accept-Encoding, whichever copy this client gets.
   const copies = { br: target + '.br', gzip: target + '.gz' };

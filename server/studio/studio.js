@@ -2,8 +2,8 @@
 (function () {
   'use strict';
   let T = {
-    en: { title: 'Card studio', signedIn: 'Signed in', signedOut: 'Not signed in', cardTitle: 'Card title', save: 'Save', photo: 'Add photo', locate: 'Use my location', signIn: 'Sign in', help: 'Help', png: 'Download PNG', file: 'Download card', done: 'Done', use: 'Use for invitations', close: 'Close', panel: 'Options', saved: 'Saved', failed: 'Something went wrong', opened: 'Opened', request: 'Open request', occasion: 'Occasion', hosts: 'Who is inviting', venue: 'Venue' },
-    ar: { title: 'استوديو البطاقات', signedIn: 'مسجّل الدخول', signedOut: 'غير مسجّل الدخول', cardTitle: 'عنوان البطاقة', save: 'حفظ', photo: 'أضف صورة', locate: 'استخدم موقعي', signIn: 'تسجيل الدخول', help: 'مساعدة', png: 'تنزيل PNG', file: 'تنزيل البطاقة', done: 'تم', use: 'استخدمها للدعوات', close: 'إغلاق', panel: 'خيارات', saved: 'تم الحفظ', failed: 'حدث خطأ ما', opened: 'فُتحت', request: 'طلب الفتح', occasion: 'المناسبة', hosts: 'من يوجّه الدعوة', venue: 'المكان' },
+    en: { title: 'Card studio', signedIn: 'Signed in', signedOut: 'Not signed in', cardTitle: 'Card title', save: 'Save', photo: 'Add photo', locate: 'Use my location', signIn: 'Sign in', help: 'Help', png: 'Download PNG', file: 'Download card', done: 'Done', use: 'Use for invitations', close: 'Close', panel: 'Options', saved: 'Saved', failed: 'Something went wrong', tooLarge: 'The file is larger than {limit}.', opened: 'Opened', request: 'Open request', occasion: 'Occasion', hosts: 'Who is inviting', venue: 'Venue' },
+    ar: { title: 'استوديو البطاقات', signedIn: 'مسجّل الدخول', signedOut: 'غير مسجّل الدخول', cardTitle: 'عنوان البطاقة', save: 'حفظ', photo: 'أضف صورة', locate: 'استخدم موقعي', signIn: 'تسجيل الدخول', help: 'مساعدة', png: 'تنزيل PNG', file: 'تنزيل البطاقة', done: 'تم', use: 'استخدمها للدعوات', close: 'إغلاق', panel: 'خيارات', saved: 'تم الحفظ', failed: 'حدث خطأ ما', tooLarge: 'الملف أكبر من {limit}.', opened: 'فُتحت', request: 'طلب الفتح', occasion: 'المناسبة', hosts: 'من يوجّه الدعوة', venue: 'المكان' },
   };
   // The occasions a card is made for, by the event types the wizard knows.
   const KINDS = [
@@ -49,6 +49,8 @@
     return e;
   }
   function status(text) { document.getElementById('status').textContent = text; }
+  // A value in its own isolate, so it keeps its order inside a sentence of either direction.
+  function iso(text) { return '\u2068' + text + '\u2069'; }
   function mark(name) { document.getElementById('marks').append(el('span', { 'data-mark': name }, [name])); }
 
   function draw(canvas, title) {
@@ -75,7 +77,7 @@
     let title = el('input', { type: 'text', id: 'card-title', 'data-testid': 'studio-title' });
     let fileIn = el('input', { type: 'file', accept: 'image/png,image/jpeg', hidden: '' });
     let signed = el('p', { id: 'signed', 'data-testid': 'studio-signed' }, [state.signedIn ? L.signedIn : L.signedOut]);
-    let req = el('p', { 'data-testid': 'studio-open' }, [L.request + ': ' + JSON.stringify(open)]);
+    let req = el('p', { 'data-testid': 'studio-open' }, [L.request + ': ' + iso(JSON.stringify(open))]);
     title.addEventListener('input', function () { draw(canvas, title.value); });
     const kind = el('select', { id: 'card-kind', 'data-testid': 'studio-kind' }, KINDS.map(function (k) {
       return el('option', { value: k[0] }, [lang === 'ar' ? k[2] : k[1]]);
@@ -84,6 +86,17 @@
     const hosts = el('input', { type: 'text', id: 'card-hosts', 'data-testid': 'studio-hosts' });
     const venue = el('input', { type: 'text', id: 'card-venue', 'data-testid': 'studio-venue' });
 
+    // A refused upload names the limit the service gave; anything else shows its status.
+    function failText(r) {
+      let e = r && r.json && r.json.error;
+      let max = e && e.code === 'file_too_large' && e.details ? e.details.maxBytes : null;
+      if (typeof max !== 'number' || !(max > 0)) return L.failed + ' (' + (r ? r.status : 0) + ')';
+      let mb = max >= 1048576;
+      let n = mb ? Math.floor((max / 1048576) * 10) / 10 : Math.max(1, Math.floor(max / 1024));
+      let digits = n.toLocaleString(lang === 'ar' ? 'ar-AE-u-nu-arab' : 'en-GB', { useGrouping: false });
+      let unit = lang === 'ar' ? (mb ? 'ميجابايت' : 'كيلوبايت') : (mb ? 'MB' : 'KB');
+      return L.tooLarge.replace('{limit}', digits + ' ' + unit);
+    }
     function setSigned(v) { state.signedIn = v; signed.textContent = v ? L.signedIn : L.signedOut; }
     function save() {
       if (!state.signedIn) { state.pendingSave = true; post({ type: 'signIn', why: 'save' }); return Promise.resolve(); }
@@ -137,7 +150,7 @@
       let rd = new FileReader();
       rd.onload = function () {
         api('POST', '/design/uploads', undefined, [{ name: 'file', b64: b64Of(String(rd.result)), filename: f.name, type: f.type }])
-          .then(function (r) { if (r.status === 200 && r.json) { state.photoUrl = r.json.url; status(L.saved); } else status(L.failed + ' (' + r.status + ')'); });
+          .then(function (r) { if (r.status === 200 && r.json) { state.photoUrl = r.json.url; status(L.saved); } else status(failText(r)); });
       };
       rd.readAsDataURL(f);
     });
@@ -155,7 +168,7 @@
         button('photo', L.photo, function () { fileIn.click(); }),
         button('locate', L.locate, function () {
           navigator.geolocation.getCurrentPosition(function (p) {
-            status(p.coords.latitude.toFixed(4) + ', ' + p.coords.longitude.toFixed(4));
+            status(iso(p.coords.latitude.toFixed(4) + ', ' + p.coords.longitude.toFixed(4)));
           }, function () { status(L.failed); });
         }),
         button('signin', L.signIn, function () { post({ type: 'signIn', why: 'save' }); }),
@@ -168,7 +181,7 @@
         button('done', L.done, function () { post({ type: 'exit', path: '/cards' }); }),
         button('use', L.use, function () {
           uploadPng().then(function (r) {
-            if (!state.cardUrl) { status(L.failed + ' (' + r.status + ')'); return; }
+            if (!state.cardUrl) { status(failText(r)); return; }
             post({ type: 'exit', path: '/create', draft: { lang: lang.toUpperCase(), cardUrl: state.cardUrl, cardType: 'IMAGE', kind: kind.value, title: title.value, name1: title.value, hosts: hosts.value, location: venue.value } });
           });
         }),

@@ -204,6 +204,10 @@ describe('account', () => {
     const page = await t.request(path(tx.invoiceUrl));
     expect(page.status).toBe(200);
     expect(page.headers.get('content-security-policy')).toContain("default-src 'none'");
+    // Neither page may be framed by another site.
+    const receipt = await t.request(path(tx.receiptUrl));
+    expect(receipt.status).toBe(200);
+    for (const r of [page, receipt]) expect(r.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
     const html = await page.text();
     expect(html).toContain('dir="rtl"');
     expect(html).not.toContain('<script>');

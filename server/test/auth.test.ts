@@ -165,6 +165,27 @@ describe('code lifetime, attempts and resends', () => {
   });
 });
 
+describe('code checks per caller', () => {
+  // A made-up install id per try must not buy fresh tries: the socket address is counted too.
+  it.each([
+    ['/auth/signup/verify', { email: 'a@b.co', code: 'x' }],
+    ['/auth/reset/verify', { email: 'a@b.co', code: 'x' }],
+    ['/auth/scanner/verify', { eventId: 'evt_x', email: 'a@b.co', code: 'x' }],
+  ])('%s counts the caller, whatever install it names', async (path, b) => {
+    const t = testService();
+    const check = (address: string, i: number) =>
+      t.requestFrom(address, '/api/v1' + path, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'X-App-Install': `install-${String(i).padStart(12, '0')}` },
+        body: JSON.stringify(b),
+      });
+    const codes: number[] = [];
+    for (let i = 0; i < 31; i++) codes.push((await check('203.0.113.9', i)).status);
+    expect(codes).toEqual([...Array(30).fill(400), 429]);
+    expect((await check('198.51.100.4', 99)).status).toBe(400);
+  });
+});
+
 describe('password reset', () => {
   it('answers an unknown address like a known one but sends nothing', async () => {
     const t = testService();

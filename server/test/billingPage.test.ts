@@ -15,7 +15,7 @@ const getPage = (t: T, path: string, cookie?: string) =>
 
 const formOf = (html: string) => {
   const v = (name: string) => new RegExp(`name="${name}" value="([^"]*)"`).exec(html)?.[1] ?? '';
-  return { event: v('event'), lang: v('lang'), plan: v('plan'), token: v('token') };
+  return { event: v('event'), lang: v('lang'), plan: v('plan'), token: v('token'), shown: v('shown') };
 };
 
 const postPay = (t: T, cookie: string | undefined, fields: Record<string, string>) =>
@@ -48,7 +48,7 @@ describe('the local pay page', () => {
     expect(html).toContain('id="plan-qr_bouncer" aria-current="true"');
     expect(html).toContain('Bouncer / scanner — 6 hrs (18:00–00:00), per person × 2');
     // 67500 + 150000 + 1 block 74900 + 2 × 215000 + 3 reminders; no free tier on this event.
-    expect(html).toContain('id="due">AED\u00a07,524.00<');
+    expect(html).toContain('id="due">\u2068AED\u00a07,524.00\u2069<');
     expect(html).toContain('name="start" type="time" value="18:00"');
   });
 
@@ -96,7 +96,7 @@ describe('the local pay page', () => {
 
     const first = await postPay(x.t, cookie, form);
     expect(first.status).toBe(200);
-    expect(await first.text()).toMatch(/id="reference">TLV-[0-9A-F]{12}</);
+    expect(await first.text()).toMatch(/id="reference">\u2068TLV-[0-9A-F]{12}\u2069</);
     const again = await postPay(x.t, cookie, form);
     expect(await again.text()).toContain('Nothing is due for this event.');
 
@@ -121,7 +121,8 @@ describe('the local pay page', () => {
     const res = await postPay(x.t, cookie, { ...formOf(html), start: '20:30' });
     expect(res.status).toBe(200);
     const orders = paidOrders(x.t, e.id);
-    expect(orders.at(-1)).toMatchObject({ plan_id: 'qr_bouncer', amount_fils: 180000, bouncers: 1, guest_capacity: 250 });
+    // One staff member, less the two reminders the first order paid and this one leaves out.
+    expect(orders.at(-1)).toMatchObject({ plan_id: 'qr_bouncer', amount_fils: 160000, bouncers: 1, guest_capacity: 250 });
     expect(JSON.parse(orders.at(-1)!.line_items)).toContainEqual(
       expect.objectContaining({ description: 'Bouncer / scanner — 5 hrs (20:30–01:30), per person', bouncerFrom: '20:30' }),
     );

@@ -59,7 +59,7 @@ describe('card endpoints', () => {
     expect(r.status).toBe(status);
     if (status === 200) expect([r.body.upload.type, r.body.upload.active]).toEqual([want, true]);
     else if (status === 400) expect(r.body.error.details.reason).toBe(want);
-    else expect(r.body.error.code).toBe(want);
+    else expect([r.body.error.code, r.body.error.details.maxBytes]).toEqual([want, 4 * 1024 * 1024]);
   });
 
   it('removes the upload it replaces from the store and serves the new one safely', async () => {

@@ -3,6 +3,7 @@ import { passCode } from '../src/routes/door';
 import { DEMO_DOOR_EMAILS } from '../src/seed/door';
 import { newId } from '../src/ids';
 import { iso } from '../src/http';
+import { startSession } from '../src/auth/tokens';
 
 type T = ReturnType<typeof testService>;
 const JSON_HEADERS = { ...APP_TEST_HEADERS, 'Content-Type': 'application/json' };
@@ -201,14 +202,60 @@ describe('scans and figures', () => {
     if (status === 200) expect(await json(res)).toEqual({ result: 'not_found' });
   });
 
-  it('refuses a pass of another event to a door session and a host of another account', async () => {
+  /** A second host with one event of its own and a session. */
+  function otherAccount(t: T) {
+    const userId = newId('usr');
+    t.db
+      .prepare("INSERT INTO users (id, email, email_lower, name, created_at) VALUES (?, ?, ?, 'Other', ?)")
+      .run(userId, 'other@example.com', 'other@example.com', iso(t.clock.now()));
+    const eventId = newId('evt');
+    t.db
+      .prepare(
+        `INSERT INTO events (id, host_id, name_en, name_ar, type, status, created_at, updated_at)
+         VALUES (?, ?, 'Other party', 'حفلة أخرى', 'OTHER', 'draft', ?, ?)`,
+      )
+      .run(eventId, userId, iso(t.clock.now()), iso(t.clock.now()));
+    return { eventId, headers: bearer(startSession(t.svc, userId).accessToken) };
+  }
+
+  it.each([
+    ['door staff, a pass of another event of the host', 'door', 'own', undefined, [403, 'scanner_wrong_event']],
+    ['the host scanning for the wedding, a pass of another own event', 'host', 'own', 'wedding', [403, 'scanner_wrong_event']],
+    ['the host scanning for the wedding, a pass of another host', 'host', 'foreign', 'wedding', [200, 'not_found']],
+    ['the host naming no event, a pass of another host', 'host', 'foreign', undefined, [200, 'not_found']],
+    ['door staff, a pass of another host', 'door', 'foreign', undefined, [200, 'not_found']],
+    ['the other host scanning for its own event, a pass of the demo host', 'other', 'own', 'foreign', [200, 'not_found']],
+  ] as const)('%s: refused, nobody checked in', async (_n, who, passOf, scanFor, want) => {
     const t = testService();
-    const id = weddingId(t);
-    const other = (t.db.prepare('SELECT id FROM events WHERE id != ? LIMIT 1').get(id) as { id: string }).id;
-    const code = addGuest(t, other);
-    const s = await doorSignIn(t, id);
-    const res = await post(t, '/checkin/scan', { token: code }, bearer(s.accessToken));
-    expect([res.status, (await json(res)).error.code]).toEqual([403, 'scanner_wrong_event']);
+    const wedding = weddingId(t);
+    const ownOther = (t.db.prepare("SELECT id FROM events WHERE id != ? AND host_id = (SELECT host_id FROM events WHERE id = ?) LIMIT 1").get(wedding, wedding) as { id: string }).id;
+    const other = otherAccount(t);
+    const passEvent = passOf === 'own' ? ownOther : other.eventId;
+    const code = addGuest(t, passEvent, { name: 'Elsewhere' });
+    const headers =
+      who === 'door'
+        ? bearer((await doorSignIn(t, wedding)).accessToken)
+        : who === 'host'
+          ? { ...(await signInDemo(t)).headers, 'Content-Type': 'application/json' }
+          : { ...other.headers, 'Content-Type': 'application/json' };
+    const eventId = scanFor === 'wedding' ? wedding : scanFor === 'foreign' ? other.eventId : undefined;
+    const unknown = await json(await post(t, '/checkin/scan', { token: 'NOSUCHCODE00', ...(eventId ? { eventId } : {}) }, headers));
+    const res = await post(t, '/checkin/scan', { token: code, ...(eventId ? { eventId } : {}) }, headers);
+    const b = await json(res);
+    expect([res.status, res.status === 200 ? b.result : b.error.code]).toEqual(want);
+    // Another account's pass answers exactly as a code that does not exist.
+    if (want[0] === 200) expect(b).toEqual(unknown);
+    const checked = t.db.prepare('SELECT COUNT(*) AS n FROM guests WHERE checked_in_at IS NOT NULL AND name = ?').get('Elsewhere') as { n: number };
+    expect(checked.n).toBe(0);
+  });
+
+  it('the host scanning for the event its pass belongs to checks the guest in', async () => {
+    const t = testService();
+    const wedding = weddingId(t);
+    const code = addGuest(t, wedding, { name: 'Right door' });
+    const host = await signInDemo(t);
+    const res = await post(t, '/checkin/scan', { url: `https://x.test/checkin/${code}`, eventId: wedding }, { ...host.headers, 'Content-Type': 'application/json' });
+    expect(await json(res)).toMatchObject({ result: 'checked_in', guest: { name: 'Right door' } });
   });
 
   it('gives 429 after 60 misses in 10 minutes', async () => {

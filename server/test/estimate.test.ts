@@ -68,14 +68,15 @@ describe('POST /pricing/estimate', () => {
     [
       'a paid event takes what was paid off',
       ({ t, demo }) => [{ planId: 'qr_bouncer', expectedGuests: 180, eventId: demoEvent(t, 'WEDDING').id }, demo.headers],
-      180000,
+      // The plan was paid with two reminders, which this choice leaves out.
+      160000,
       false,
       [
         'Guest capacity — up to 150 guests ×1 67500',
         'QR code check-in ×1 150000',
         'Additional guests (block of 100) ×1 74900',
         'Bouncer / scanner — 5 hrs (18:00–23:00), per person ×1 180000',
-        'Credit — already paid toward this event ×1 -292400',
+        'Credit — already paid toward this event ×1 -312400',
       ],
     ],
     [
@@ -193,6 +194,7 @@ describe('GET /places', () => {
     ['a literal _', '?q=_', []],
     ['at most 10', '?q=a', 10],
     ['only spaces', '?q=+++', 400],
+    ['only marks and tatweel, which would match everything', '?q=' + encodeURIComponent('ـ ًّ'), 400],
     ['201 characters', '?q=' + 'a'.repeat(201), 400],
     ['neither q nor id', '', 400],
     ['an unknown id', '?id=plc_nowhere_at_all', 404],
@@ -204,6 +206,34 @@ describe('GET /places', () => {
     expect(r.status).toBe(200);
     if (typeof want === 'number') return expect(r.body.items).toHaveLength(want);
     expect(titles(r.body)).toEqual(want);
+  });
+
+  const PALACE_EN = { id: 'plc_emirates_palace', title: 'Emirates Palace', detail: 'Al Ras Al Akhdar, Abu Dhabi' };
+  const PALACE_AR = { id: 'plc_emirates_palace', title: 'قصر الإمارات', detail: 'الرأس الأخضر، أبوظبي' };
+  const BURJ_EN = { id: 'plc_burj_khalifa', title: 'Burj Khalifa', detail: 'Downtown Dubai, Dubai' };
+  const BURJ_AR = { id: 'plc_burj_khalifa', title: 'برج خليفة', detail: 'وسط مدينة دبي، دبي' };
+  it.each<[string, 'en' | 'ar' | null, object[]]>([
+    ['Emirates Palace', 'en', [PALACE_EN]],
+    ['Emirates Palace Abu Dhabi', null, [PALACE_EN]],
+    ['Emirates Palace أبوظبي', 'en', [PALACE_EN]],
+    ['قصر الإمارات', 'ar', [PALACE_AR]],
+    ['قصر الإمارات أبوظبي', 'ar', [PALACE_AR]],
+    ['قصر الإمارات Abu Dhabi', 'ar', [PALACE_AR]],
+    ['Emirates Palace Abu Dhabi', 'ar', [PALACE_AR]],
+    ['قصر الامارات ابو ظبي', 'ar', [PALACE_AR]],
+    ['برج خليفة', 'en', [BURJ_EN]],
+    ['برج خليفة دبي', 'ar', [BURJ_AR]],
+    ['Burj Khalifa Dubai', 'ar', [BURJ_AR]],
+    ['Burj Khalifa دبي', 'en', [BURJ_EN]],
+    ['برج خليفه دبى', 'ar', [BURJ_AR]],
+    ['بُرْج خـليفة', 'ar', [BURJ_AR]],
+    ['جبل جيس رأس الخيمة', 'ar', [{ id: 'plc_jebel_jais', title: 'جبل جيس', detail: 'رأس الخيمة' }]],
+    ['برج خليفة أبوظبي', 'ar', []],
+  ])('%s (lang %s)', async (q, lang, want) => {
+    const { call, anon } = await wizardService();
+    const r = await call('GET', `/places?q=${encodeURIComponent(q)}${lang ? '&lang=' + lang : ''}`, undefined, anon);
+    expect(r.status).toBe(200);
+    expect(r.body.items).toEqual(want);
   });
 
   it('gives a hit’s position by its id', async () => {

@@ -35,9 +35,11 @@ const WIZARD_BODY = {
   eventType: 'WEDDING',
 };
 
-async function upload(t: T, headers: Record<string, string>): Promise<string> {
+const PDF = new TextEncoder().encode('%PDF-1.4\n%%EOF\n');
+
+async function upload(t: T, headers: Record<string, string>, bytes: Uint8Array<ArrayBuffer> = PNG): Promise<string> {
   const form = new FormData();
-  form.append('card', new File([PNG], 'card.png', { type: 'image/png' }));
+  form.append('card', new File([bytes], 'card.png', { type: 'image/png' }));
   const res = await t.request('/api/v1/uploads', { method: 'POST', headers, body: form });
   return ((await res.json()) as { url: string }).url;
 }
@@ -136,6 +138,26 @@ describe('POST /events', () => {
     expect(stored(t, r.body.id).card_upload_url).toBe(own);
     const refused = await call('POST', '/events', { ...WIZARD_BODY, cardUrl: theirs, cardType: 'IMAGE' });
     expect([refused.status, refused.body.error.details.fields]).toEqual([400, ['cardUrl']]);
+  });
+
+  it.each<[string, 'png' | 'pdf', 'IMAGE' | 'PDF', number]>([
+    ['a picture said to be a picture', 'png', 'IMAGE', 201],
+    ['a PDF said to be a PDF', 'pdf', 'PDF', 201],
+    ['a PDF said to be a picture', 'pdf', 'IMAGE', 400],
+    ['a picture said to be a PDF', 'png', 'PDF', 400],
+  ])('takes the card type from the checked upload: %s', async (_l, file, cardType, status) => {
+    const { t, call, demo } = await wizardService();
+    const before = (t.db.prepare('SELECT COUNT(*) AS n FROM events').get() as { n: number }).n;
+    const own = await upload(t, demo.headers, file === 'pdf' ? PDF : PNG);
+    const r = await call('POST', '/events', { ...WIZARD_BODY, cardUrl: own, cardType });
+    expect(r.status).toBe(status);
+    if (status === 201) {
+      expect(stored(t, r.body.id)).toMatchObject({ card_upload_type: cardType, card_upload_url: own });
+      expect(r.body.cardImageUrl === null).toBe(cardType === 'PDF');
+    } else {
+      expect([r.body.error.code, r.body.error.details.fields]).toEqual(['validation_failed', ['cardType']]);
+      expect((t.db.prepare('SELECT COUNT(*) AS n FROM events').get() as { n: number }).n).toBe(before);
+    }
   });
 });
 

@@ -68,6 +68,19 @@ describe('import preview', () => {
     ['pasted lines split before their number', { text: 'Sara Ahmed 050 123 4567\nعلي +971559876543' }, [['Sara Ahmed', '971501234567', 'ok'], ['علي', '971559876543', 'ok']]],
     ['an Arabic header', { text: 'الهاتف,الاسم\n0501234567,سارة' }, [['سارة', '971501234567', 'ok']]],
     ['numbers without names', { text: '0501234567\n0559876543' }, [['', '971501234567', 'no_name'], ['', '971559876543', 'no_name']]],
+    ['an Arabic comma', { text: 'علي حسن، +971501119903' }, [['علي حسن', '971501119903', 'ok']]],
+    ['Arabic commas among ASCII ones', { text: 'Sara, 0501234567\nعلي حسن، +971501119903\nOmar,0559876543' }, [['Sara', '971501234567', 'ok'], ['علي حسن', '971501119903', 'ok'], ['Omar', '971559876543', 'ok']]],
+    ['an Arabic semicolon', { text: 'هدى؛ 0551112222\nSara; 0501234567' }, [['هدى', '971551112222', 'ok'], ['Sara', '971501234567', 'ok']]],
+    ['an Arabic comma inside quotes, as the name’s own', { text: '"الأمل، فرع دبي",0501234567\nSara,0559876543' }, [['الأمل، فرع دبي', '971501234567', 'ok'], ['Sara', '971559876543', 'ok']]],
+    ['mixed lines, each by its own cells', { text: 'Noura, 0501118883\nName Only\n+971501118884' }, [['Noura', '971501118883', 'ok'], ['Name Only', null, 'invalid_phone'], ['', '971501118884', 'no_name']]],
+    ['mixed lines with the number first', { text: '0501118883, Noura\nHuda, 0501118885\nSalem 0501118886' }, [['Noura', '971501118883', 'ok'], ['Huda', '971501118885', 'ok'], ['Salem', '971501118886', 'ok']]],
+    ['mixed separators, a line without the others’ delimiter', { text: 'Sara, 0501234567\nOmar; 0559876543' }, [['Sara', '971501234567', 'ok'], ['Omar', '971559876543', 'ok']]],
+    [
+      'a CSV with headers, its columns taken whole',
+      { text: 'Mobile,Full name,Table\n0501234567,Sara,12\n12345,Omar,3\n,Huda,4\n0559876543,,5' },
+      [['Sara', '971501234567', 'ok'], ['Omar', null, 'invalid_phone'], ['Huda', null, 'invalid_phone'], ['', '971559876543', 'no_name']],
+    ],
+    ['consistent columns without headers', { text: 'Sara,0501234567\nOmar,12\nHuda,0551112222' }, [['Sara', '971501234567', 'ok'], ['Omar', null, 'invalid_phone'], ['Huda', '971551112222', 'ok']]],
     ['a long line and control characters', { text: `Sara,0501234567\n${'x'.repeat(501)},0559876543\nBad\u0007,0551112222` }, [['Sara', '971501234567', 'ok'], ['', null, 'unparsed'], ['', null, 'unparsed']]],
   ])('reads %s', async (_label, b, rows) => {
     const x = await setup();
@@ -123,6 +136,7 @@ describe('import preview', () => {
     const r = await upload(x, x.id, await make());
     expect(reason(r)).toBe(want);
     if (want.endsWith('too_many_rows')) expect(r.body.error.details.count).toBe(5001);
+    if (want.startsWith('file_too_large')) expect(r.body.error.details.maxBytes).toBe(10 * 1024 * 1024);
   });
 
   it('refuses an .xlsx whose entries claim to unpack past 100 MB, before unpacking any', async () => {

@@ -5,17 +5,20 @@ import { createApp } from '../src/app';
 import { testSettings, type Settings } from '../src/settings';
 import { seedDemo } from '../src/seed';
 
-export function testService(over: Partial<Settings> = {}, opts: { seed?: boolean } = {}) {
+export function testService(over: Partial<Settings> = {}, opts: { seed?: boolean; file?: string } = {}) {
   const clock = manualClock();
   const settings = testSettings(over);
-  const db = openDb(':memory:');
+  const db = openDb(opts.file ?? ':memory:');
   const { app, svc } = createApp({ db, clock, settings });
   if (opts.seed !== false) seedDemo(svc);
   const base = 'http://127.0.0.1:8787';
   const request = (path: string, init?: RequestInit) => app.fetch(new Request(base + path, init));
+  /** A request as if it came over a socket from this address. */
+  const requestFrom = (address: string, path: string, init?: RequestInit) =>
+    app.fetch(new Request(base + path, init), { incoming: { socket: { remoteAddress: address } } } as never);
   const fetchFn = (url: string | URL | Request, init?: RequestInit) =>
     app.fetch(url instanceof Request ? url : new Request(String(url), init));
-  return { app, svc, db, clock, settings, request, fetch: fetchFn, base };
+  return { app, svc, db, clock, settings, request, requestFrom, fetch: fetchFn, base };
 }
 
 export async function json(res: Response): Promise<any> {

@@ -189,6 +189,7 @@ describe('reminder switches', () => {
     const before = t.db.prepare('SELECT * FROM events WHERE id = ?').get(e) as Record<string, unknown>;
     expect((await call('GET', `/events/${e}/reminders`)).body).toEqual({
       metered: true,
+      withPlan: false,
       paid: { t3: true, eventDay: false, nudge: false },
       switches: { t3: false, eventDay: false, nudge: true },
     });
@@ -203,6 +204,19 @@ describe('reminder switches', () => {
     for (const bad of [{}, { t3: 'yes' }, { t3: true, other: true }]) {
       expect((await call('PUT', `/events/${e}/reminders`, bad)).body.error.code).toBe('validation_failed');
     }
+  });
+
+  it('lets any kind be chosen until a plan is paid, and sends none of them unpaid', async () => {
+    const { t, host, call } = setup();
+    const e = addEvent(t, host.id, { remind_t3: 0, remind_event_day: 1, remind_nudge: 0 });
+    addGuest(t, e, { responded_at: 'x', will_attend: 1 });
+    const r = await call('PUT', `/events/${e}/reminders`, { t3: true, eventDay: false });
+    expect(r.body).toEqual({ metered: true, withPlan: true, paid: { t3: false, eventDay: false, nudge: false }, switches: { t3: true, eventDay: false, nudge: false } });
+    expect(runDueMessages(t.svc, Date.parse(START) - 72 * H)).toBe(0);
+    // Once the plan is paid with what was ticked, the ticked kind is paid and the rest must be bought.
+    payLines(t, e, [REMINDER_T3_LINE]);
+    expect((await call('GET', `/events/${e}/reminders`)).body).toMatchObject({ withPlan: false, paid: { t3: true } });
+    expect((await call('PUT', `/events/${e}/reminders`, { eventDay: true })).status).toBe(409);
   });
 
   it('is not metered within the free offer', async () => {
@@ -321,6 +335,20 @@ describe('door staff', () => {
     expect((await call('GET', path)).body.data).toHaveLength(1);
   });
 
+  it.each<[string, 'EN' | 'AR', string, 'EN' | 'AR']>([
+    ['an Arabic host, English event', 'EN', '?lang=ar', 'AR'],
+    ['an English host, Arabic event', 'AR', '?lang=en', 'EN'],
+    ['no language asked, Arabic event', 'AR', '', 'AR'],
+    ['an unknown language, English event', 'EN', '?lang=fr', 'EN'],
+  ])('mails the invitation and its resend in the language of the host who sends it: %s', async (_l, eventLang, query, want) => {
+    const { t, host, call } = setup();
+    const e = addEvent(t, host.id, { default_lang: eventLang });
+    const added = await call('POST', `/events/${e}/scanners${query}`, { email: 'gate@example.com' });
+    expect(added.status).toBe(201);
+    expect((await call('POST', `/events/${e}/scanners/${added.body.id}/resend${query}`)).status).toBe(204);
+    expect(outbox(t, 'door_invite').map((m) => m.lang)).toEqual([want, want]);
+  });
+
   it('limits the list and the mails, and leaves staffed events to the service', async () => {
     const { t, host, call } = setup();
     const e = addEvent(t, host.id);
@@ -370,7 +398,14 @@ describe('notices', () => {
           id: first,
           read: false,
           createdAt: '2027-01-01T08:00:00.000Z',
-          data: { item: 'event', eventName: 'Sara & Omar', sentTo: 'a@example.com', event: e, add: 'reminders' },
+          data: {
+            item: 'event',
+            eventName: 'Sara & Omar',
+            eventNames: { en: 'Sara & Omar', ar: 'سارة وعمر' },
+            sentTo: 'a@example.com',
+            event: e,
+            add: 'reminders',
+          },
         },
       ],
     });
@@ -380,6 +415,25 @@ describe('notices', () => {
     expect((await call('GET', '/notifications', undefined, other.headers)).body.unread).toBe(1);
     expect((await call('POST', '/notifications/read', {})).body).toEqual({ unread: 0 });
     expect((await call('POST', '/notifications/read', { ids: Array(501).fill('x') })).status).toBe(400);
+  });
+
+  it('names the event as it is now in both languages, with the kept name once the event is gone', async () => {
+    const { t, host, call } = setup();
+    const e = addEvent(t, host.id);
+    const theirs = addEvent(t, newHost(t).id, { name_en: 'Their party', name_ar: 'حفلتهم' });
+    addNotice(t.svc, host.id, { item: 'event', eventId: e, eventName: 'Sara & Omar', sentTo: 'a@example.com' });
+    t.clock.advance(1000);
+    addNotice(t.svc, host.id, { item: 'event', eventId: theirs, eventName: 'Kept', sentTo: 'a@example.com' });
+    const names = async () =>
+      ((await call('GET', '/notifications')).body.items as { data: Record<string, unknown> }[]).map((n) => [n.data.eventName, n.data.eventNames]);
+    t.db.prepare("UPDATE events SET name_ar = 'زفاف سارة وعمر' WHERE id = ?").run(e);
+    // Another host's event lends no names to this host's notice.
+    expect(await names()).toEqual([
+      ['Kept', undefined],
+      ['Sara & Omar', { en: 'Sara & Omar', ar: 'زفاف سارة وعمر' }],
+    ]);
+    t.db.prepare('DELETE FROM events WHERE id = ?').run(e);
+    expect((await names())[1]).toEqual(['Sara & Omar', undefined]);
   });
 });
 
@@ -483,6 +537,7 @@ describe('the demo', () => {
     const wedding = demoEvent(x.t, 'WEDDING').id as string;
     expect((await x.call('GET', `/events/${wedding}/reminders`)).body).toEqual({
       metered: true,
+      withPlan: false,
       paid: { t3: true, eventDay: true, nudge: false },
       switches: { t3: true, eventDay: false, nudge: true },
     });

@@ -170,7 +170,7 @@ describe('the pay page once paid', () => {
     expect(html).toContain('id="receipts"');
     expect(html.match(/class="receipt"/g)).toHaveLength(1);
     const roomForm = formOf(html.slice(html.indexOf('id="room-form"')));
-    const fields = { event: roomForm.event, lang: 'en', token: roomForm.token, blocks: '1' };
+    const fields = { event: roomForm.event, lang: 'en', token: roomForm.token, shown: roomForm.shown, blocks: '1' };
     const before = orders(x.t, wedding)[0].guest_capacity;
     await post(x.t, '/billing/room', fields, cookie);
     await post(x.t, '/billing/room', fields, cookie);

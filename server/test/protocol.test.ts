@@ -1,4 +1,7 @@
-import { testService, json } from './helpers';
+import type { AddressInfo } from 'net';
+import { serve, type ServerType } from '@hono/node-server';
+import { testService, json, signInDemo } from './helpers';
+import { IMPORT_MAX_BYTES } from '../src/routes/guestImport';
 
 describe('the shared protocol', () => {
   const t = testService();
@@ -75,5 +78,57 @@ describe('the shared protocol', () => {
   it('keeps test hooks off by default', async () => {
     const plain = testService({ testHooks: false });
     expect((await plain.request('/__test/outbox')).status).toBe(404);
+  });
+});
+
+describe('a body over the limit, on a real connection', () => {
+  const t = testService();
+  let server: ServerType;
+  let base = '';
+  let auth: Record<string, string> = {};
+  let birthday = '';
+  beforeAll(async () => {
+    server = await new Promise<ServerType>((resolve) => {
+      const s = serve({ fetch: t.app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
+    });
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    auth = (await signInDemo(t)).headers;
+    birthday = (t.db.prepare("SELECT id FROM events WHERE type = 'BIRTHDAY'").get() as { id: string }).id;
+  });
+  afterAll(() => new Promise<void>((r) => server.close(() => r())));
+
+  const json = (size: number) => JSON.stringify({ texts: ['x'.repeat(size)], dir: 'nameToAr' });
+  const file = () => {
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(IMPORT_MAX_BYTES + 64 * 1024)]), 'guests.csv');
+    return form;
+  };
+  const chunked = (text: string) =>
+    new ReadableStream({
+      start(ctrl) {
+        const bytes = new TextEncoder().encode(text);
+        for (let i = 0; i < bytes.length; i += 64 * 1024) ctrl.enqueue(bytes.subarray(i, i + 64 * 1024));
+        ctrl.close();
+      },
+    });
+
+  it.each([
+    ['a 2.2 MB JSON body', '/api/v1/translate', () => ({ body: json(2.2e6), headers: { 'Content-Type': 'application/json' } }), 'payload_too_large'],
+    [
+      'a 2.2 MB JSON body sent in chunks',
+      '/api/v1/translate',
+      () => ({ body: chunked(json(2.2e6)), duplex: 'half', headers: { 'Content-Type': 'application/json' } }),
+      'payload_too_large',
+    ],
+    ['a guest file over 10 MB', () => `/api/v1/events/${birthday}/guests/import/preview`, () => ({ body: file(), headers: auth }), 'file_too_large'],
+  ])('closes the connection after %s, and the next request goes through', async (_name, path, init, code) => {
+    const res = await fetch(base + (typeof path === 'function' ? path() : path), { method: 'POST', ...init() } as RequestInit);
+    expect([res.status, res.headers.get('connection'), (await res.json()).error.code]).toEqual([413, 'close', code]);
+    const next = await fetch(base + '/api/v1/translate', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ texts: ['Sara'], dir: 'nameToAr' }),
+    });
+    expect(next.status).toBe(200);
   });
 });

@@ -5,6 +5,7 @@ import { startSession } from '../src/auth/tokens';
 import { newId } from '../src/ids';
 import { hashPassword } from '../src/passwords';
 import type { Env } from '../src/context';
+import { ACCOUNT_FAILURES, CALLER_FAILURES, SIGN_IN_WINDOW_MS, failureDelayMs } from '../src/auth/signInLimits';
 
 type T = ReturnType<typeof testService>;
 
@@ -196,6 +197,30 @@ describe('token renewal', () => {
     expect((await refresh(t, 'rt_never-issued')).status).toBe(401);
   });
 
+  // A swapped refresh token sent again: spared soon after the swap while its successor is
+  // unused (a lost answer, a second tab); otherwise a stolen copy, and the session ends.
+  it.each([
+    ['within the grace, successor unused', 30_000, false, false],
+    ['after the grace', 61_000, false, true],
+    ['within the grace, successor already used', 1_000, true, true],
+  ])('a replayed refresh token %s', async (_n, later, useSuccessor, ends) => {
+    const t = testService();
+    const s = await signInDemo(t);
+    const other = await signInDemo(t);
+    let newest = await json(await refresh(t, s.refreshToken));
+    if (useSuccessor) newest = await json(await refresh(t, newest.refreshToken));
+    t.clock.advance(later);
+    const replay = await refresh(t, s.refreshToken);
+    expect(replay.status).toBe(401);
+    expect((await json(replay)).error.code).toBe('token_revoked');
+    const me = await t.request('/api/v1/me', { headers: bearer(newest.accessToken) });
+    expect(me.status).toBe(ends ? 401 : 200);
+    if (ends) expect((await json(me)).error.code).toBe('token_revoked');
+    expect((await refresh(t, newest.refreshToken)).status).toBe(ends ? 401 : 200);
+    // The host's other session is not touched.
+    expect((await t.request('/api/v1/me', { headers: other.headers })).status).toBe(200);
+  });
+
   it('answers 409 refresh_in_progress while a renewal with the same token runs, then used up', async () => {
     jest.useFakeTimers();
     try {
@@ -246,6 +271,44 @@ describe('logout', () => {
 });
 
 describe('sign-in limits and tests', () => {
+  const ATTACKER = '203.0.113.9';
+  const OWNER = '198.51.100.4';
+  const loginFrom = (t: T, address: string, email: string, password: string, install?: string) =>
+    t.requestFrom(address, '/api/v1/auth/login', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...(install ? { 'X-App-Install': install } : {}) },
+      body: JSON.stringify({ email, password }),
+    });
+
+  it('refuses one password sprayed over many accounts from one caller, whatever install it names', async () => {
+    const t = testService();
+    const codes: number[] = [];
+    for (let i = 0; i < 40; i++) {
+      const res = await loginFrom(t, ATTACKER, `host${i}@example.org`, 'Summer2027!', `spray-install-${String(i).padStart(4, '0')}`);
+      codes.push(res.status);
+    }
+    expect(codes).toEqual([...Array(CALLER_FAILURES).fill(401), ...Array(40 - CALLER_FAILURES).fill(429)]);
+    expect((await loginFrom(t, OWNER, t.settings.demoEmail, t.settings.demoPassword)).status).toBe(200);
+  });
+
+  it('slows the caller that guesses at an account, not its owner calling from elsewhere', async () => {
+    const t = testService();
+    const { demoEmail: email, demoPassword: password } = t.settings;
+    for (let i = 0; i < ACCOUNT_FAILURES; i++) expect((await loginFrom(t, ATTACKER, email, 'guess' + i)).status).toBe(401);
+    // The guesser waits, even with the right password.
+    const held = await loginFrom(t, ATTACKER, email, password);
+    expect(held.status).toBe(429);
+    expect((await json(held)).error.retryAfter).toBe(SIGN_IN_WINDOW_MS / 1000);
+    expect((await loginFrom(t, OWNER, email, password)).status).toBe(200);
+    // A slip of the owner's while the account is under attack costs seconds.
+    expect((await loginFrom(t, OWNER, email, 'typo')).status).toBe(401);
+    const slowed = await loginFrom(t, OWNER, email, password);
+    expect((await json(slowed)).error).toMatchObject({ code: 'rate_limited', retryAfter: failureDelayMs(1) / 1000 });
+    t.clock.advance(failureDelayMs(1));
+    expect((await loginFrom(t, OWNER, email, password)).status).toBe(200);
+    expect((await loginFrom(t, ATTACKER, email, password)).status).toBe(429);
+  });
+
   it('lets one install sign in many times in a row', async () => {
     const t = testService();
     const count = () => (t.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number }).n;

@@ -41,7 +41,8 @@ describe('POST /uploads', () => {
     expect(res.status).toBe(status);
     const b = await json(res);
     if (!kind) {
-      expect(b.error.code).toBe(status === 413 ? 'payload_too_large' : 'validation_failed');
+      expect(b.error.code).toBe(status === 413 ? 'file_too_large' : 'validation_failed');
+      if (status === 413) expect(b.error.details).toEqual({ maxBytes: MAX });
       expect((t.db.prepare('SELECT COUNT(*) AS n FROM uploads').get() as { n: number }).n).toBe(0);
       return;
     }

@@ -162,6 +162,23 @@ describe('signed-in calls', () => {
     expect(onSignedOut).toHaveBeenCalledTimes(1);
   });
 
+  it('tells of the ended session before its stored copy is written away', async () => {
+    const { client, store, onSignedOut } = setup((r) => (r.path === '/auth/refresh' ? errorReply(401, 'token_revoked') : errorReply(401, 'token_expired')));
+    // A slow store: the handler must not wait for it, or screens reacting to the emptied session move first.
+    let written!: () => void;
+    const set = store.set;
+    store.set = (v) => {
+      void set(v);
+      return new Promise<void>((res) => (written = res));
+    };
+    const call = settle(client.get('/x'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(store.get()).toBeNull();
+    expect(onSignedOut).toHaveBeenCalledTimes(1);
+    written();
+    expect(await call).toEqual({ err: { status: 401, code: 'unauthorized' } });
+  });
+
   it.each<[string, Reply, unknown, boolean]>([
     ['refused with 401', errorReply(401, 'token_revoked'), { status: 401, code: 'unauthorized' }, false],
     ['refused with 403', errorReply(403, 'forbidden'), { status: 401, code: 'unauthorized' }, false],

@@ -27,7 +27,16 @@ describe('strict Base64', () => {
     ['aGVs bG8h', false],
     ['aGVs\nbG8h', false],
     ['aGVs-G8h', false], // the URL alphabet is not this one
+    ['aGVsbA==', true],
+    ['aGVsb===', false],
+    ['aGV=bA==', false],
+    ['====', false],
   ])('%j → %s', (text, ok) => expect(isStrictBase64(text)).toBe(ok));
+
+  it('reads a picture’s worth without running out of stack', () => {
+    expect(isStrictBase64('A'.repeat(6 * 1024 * 1024) + 'aGk=')).toBe(true);
+    expect(isStrictBase64('A'.repeat(6 * 1024 * 1024) + 'aG=k')).toBe(false);
+  });
 });
 
 describe('web cache files', () => {

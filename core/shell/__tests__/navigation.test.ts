@@ -1,7 +1,9 @@
 import { makeSignedOutHandler, signedOutMove } from '../signedOut';
 import { queryClient } from '@/core/api/cache';
 import { backSteps } from '../backAfterSwitch';
-import { pathWithQuery } from '../where';
+import { pathWithQuery, trackPath } from '../where';
+import { switchLanguage, takeBackAfterSwitch } from '@/core/i18n/language';
+import { resetPlatformFakes } from '@/core/platform/jest';
 import { gateState } from '../Gate';
 import { REOPEN_WINDOW } from '../reopenSend';
 
@@ -85,6 +87,35 @@ describe('opening the screen saved by a language switch', () => {
     ],
   ])('%p', (saved, steps) => {
     expect(backSteps(saved)).toEqual(steps);
+  });
+});
+
+describe('the sign-in screen reopened over its screen after a language switch', () => {
+  // The sign-in address can come from anyone's link; only an in-app `from` is reopened under it.
+  it.each([
+    ['/events', '/events'],
+    ['/event/e1/setup?step=2', '/event/e1/setup?step=2'],
+    ['/send?resume=1', '/send'],
+    ['//example.org/phish', null],
+    ['/\\example.org/phish', null],
+    ['/\t/example.org', null],
+    ['/\n/example.org', null],
+    ['/\u0000/example.org', null],
+    ['https://example.org/phish', null],
+    ['javascript:alert(1)', null],
+    ['events', null],
+    ['/auth/signup', null],
+  ])('from %j', async (from, under) => {
+    resetPlatformFakes();
+    trackPath('/auth/login', { over: '1', from });
+    await switchLanguage('AR');
+    const back = '/auth/login?' + new URLSearchParams({ over: '1', from }).toString();
+    const steps = backSteps(takeBackAfterSwitch());
+    expect(steps).toEqual([...(under ? [{ kind: 'push', href: under }] : []), { kind: 'push', href: back }]);
+  });
+
+  it.each(['//example.org/phish', '/\\example.org', '/\t/example.org'])('opens nothing for a saved path %j', (saved) => {
+    expect(backSteps(saved)).toEqual([]);
   });
 });
 

@@ -2,7 +2,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import * as account from '../toast';
-import * as eventKit from '@/events/kit/toast';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -11,7 +10,6 @@ const region = () => screen.UNSAFE_root.findAll((n) => n.props['aria-live'] === 
 
 describe.each([
   ['account kit', account.ToastHost, account.toast],
-  ['event kit', eventKit.ToastHost, eventKit.toast],
 ] as [string, ComponentType, (msg: string) => void][])('%s toast host', (_, Host, raise) => {
   it('keeps one polite live region mounted, before, during and after a toast', () => {
     render(<Host />);

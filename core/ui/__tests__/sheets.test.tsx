@@ -4,15 +4,13 @@ import { Modal, Text } from 'react-native';
 import { ConfirmSheet } from '../ConfirmSheet';
 import { Sheet } from '../Sheet';
 import { SuccessSheet } from '../SuccessSheet';
-import { SuccessSheet as EventSuccessSheet } from '@/events/kit/SuccessSheet';
-import { ConfirmSheet as EventConfirmSheet } from '@/events/kit/ConfirmSheet';
 
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-type AnySheet = typeof SuccessSheet | typeof EventSuccessSheet;
+type AnySheet = typeof SuccessSheet;
 
 // An owner that re-renders every 500 ms with a fresh onClose.
 function Busy({ closed, Sheet = SuccessSheet }: { closed: (tick: number) => void; Sheet?: AnySheet }) {
@@ -44,15 +42,6 @@ describe('SuccessSheet', () => {
     expect(closed).toHaveBeenCalledTimes(1);
     expect(closed).toHaveBeenCalledWith(3);
     expect(screen.queryByText('Saved')).toBeNull();
-  });
-
-  it('the event kit sheet follows the same timer rule', () => {
-    const closed = jest.fn();
-    render(<Busy closed={closed} Sheet={EventSuccessSheet} />);
-    wait(1799);
-    expect(closed).not.toHaveBeenCalled();
-    wait(1);
-    expect(closed).toHaveBeenCalledWith(3);
   });
 
   it('the done button closes it once; the timer does not close it again', () => {
@@ -109,8 +98,6 @@ describe('sheet names', () => {
     ['a given label over a drawn title', <Sheet key="b" open onClose={() => {}} title={<Text>Rich</Text>} label="Plan" />, 'Plan'],
     ['a drawn title alone', <Sheet key="c" open onClose={() => {}} title={<Text>Rich</Text>} />, undefined],
     ['the account confirm sheet', <ConfirmSheet key="d" open title="Sign out?" />, 'Sign out?'],
-    ['the event confirm sheet without a title', <EventConfirmSheet key="e" open text="Delete this?" onCancel={() => {}} />, 'Delete this?'],
-    ['the event success sheet', <EventSuccessSheet key="f" open title="Sent" onClose={() => {}} />, 'Sent'],
   ])('%s', (_, el, expected) => {
     render(el);
     expect(name()).toBe(expected);

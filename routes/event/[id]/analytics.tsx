@@ -1,1 +1,1 @@
-export { default } from '@/manage/AnalyticsScreen';
+export { default } from '@/manage/analytics/AnalyticsScreen';

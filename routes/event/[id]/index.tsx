@@ -1,1 +1,1 @@
-export { default } from '@/manage/EventScreen';
+export { default } from '@/manage/dashboard/EventScreen';

@@ -1,1 +1,1 @@
-export { default } from '@/manage/GuidedSetup';
+export { default } from '@/manage/setup/GuidedSetup';

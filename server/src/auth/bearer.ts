@@ -4,6 +4,7 @@ import type { Env } from '../context';
 import { fail } from '../errors';
 import { iso } from '../http';
 import { readAccess } from './tokens';
+import { isBusy } from '../busy';
 
 export type Caller = { userId: string; sessionId: string; door: null | { eventId: string } };
 
@@ -30,7 +31,12 @@ export function caller(c: Context<Env>): Caller {
   if (row.user_id !== claims.uid) throw fail(401, 'token_invalid', 'The access token is not valid');
   const now = svc.clock.now();
   if (claims.gen < row.access_gen || claims.exp <= now) throw fail(401, 'token_expired', 'The access token has expired');
-  svc.db.prepare('UPDATE sessions SET last_used_at = ? WHERE id = ?').run(iso(now), claims.sid);
+  try {
+    svc.db.prepare('UPDATE sessions SET last_used_at = ? WHERE id = ?').run(iso(now), claims.sid);
+  } catch (e) {
+    // The last-used mark is bookkeeping: a busy database skips it, so reads still answer.
+    if (!isBusy(e)) throw e;
+  }
   const who: Caller = {
     userId: row.user_id,
     sessionId: claims.sid,

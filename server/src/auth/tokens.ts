@@ -119,7 +119,39 @@ export function rotate(svc: Services, refreshToken: string): AuthTokens | null {
     svc.db
       .prepare('UPDATE sessions SET refresh_hash = ?, refresh_expires_at = ?, last_used_at = ? WHERE id = ?')
       .run(t.refreshHash, now + svc.settings.refreshTtlSec * 1000, iso(now), row.id);
+    const keepFrom = now - svc.settings.refreshTtlSec * 1000;
+    svc.db.prepare('DELETE FROM spent_refresh WHERE spent_at < ?').run(keepFrom);
+    svc.db
+      .prepare('INSERT OR REPLACE INTO spent_refresh (hash, session_id, next_hash, spent_at) VALUES (?, ?, ?, ?)')
+      .run(sha256(refreshToken), row.id, t.refreshHash, now);
     return { accessToken: t.accessToken, refreshToken: t.refreshToken, expiresIn: t.expiresIn };
+  })();
+}
+
+/** How long after a renewal its old refresh token may come once more without ending the session. */
+export const REPLAY_GRACE_MS = 60_000;
+
+/**
+ * A refresh token that was already swapped came again: a copy is in other hands, so the whole
+ * session ends. Spared is a replay soon after the swap whose new token is still unused (the
+ * answer was lost, or another tab sent the old one): that replay is only refused.
+ * True when the session was ended.
+ */
+export function replayedRefresh(svc: Services, refreshToken: string): boolean {
+  return svc.db.transaction(() => {
+    const spent = svc.db
+      .prepare(
+        `SELECT r.session_id, r.next_hash, r.spent_at, s.refresh_hash, s.revoked_at
+         FROM spent_refresh r JOIN sessions s ON s.id = r.session_id WHERE r.hash = ?`,
+      )
+      .get(sha256(refreshToken)) as
+      | { session_id: string; next_hash: string; spent_at: number; refresh_hash: string | null; revoked_at: string | null }
+      | undefined;
+    if (!spent || spent.revoked_at) return false;
+    const unused = spent.refresh_hash === spent.next_hash;
+    if (unused && svc.clock.now() - spent.spent_at < REPLAY_GRACE_MS) return false;
+    revokeSession(svc, spent.session_id);
+    return true;
   })();
 }
 

@@ -39,10 +39,20 @@ export const switchesOf = (e: Pick<EventRow, 'remind_t3' | 'remind_event_day' | 
   nudge: e.remind_nudge === 1,
 });
 
-/** Metered unless the event is within the first-event free offer. */
+/**
+ * Metered unless the event is within the first-event free offer. Until a plan is paid, the
+ * kinds switched on are the ones its order will charge (`withPlan`), so they may be switched
+ * freely; they are still not sent before they are paid.
+ */
 export function remindersOf(svc: Services, e: Counted): Reminders {
   const { billing } = billingOf(svc, e);
-  return { metered: !billing.freeTier.active, paid: paidReminders(svc, e.id), switches: switchesOf(e) };
+  const metered = !billing.freeTier.active;
+  return {
+    metered,
+    ...(metered ? { withPlan: !billing.hasPaidOrder } : {}),
+    paid: paidReminders(svc, e.id),
+    switches: switchesOf(e),
+  };
 }
 
 const LINE_OF = { t3: REMINDER_T3_LINE, eventDay: REMINDER_EVENT_DAY_LINE, nudge: REMINDER_NUDGE_LINE } as const;

@@ -18,6 +18,7 @@ import {
   type OrderRow,
 } from './accountBilling';
 import { invoicePdf } from './accountPdf';
+import { htmlOpen, isolate } from '../bidi';
 
 type Lang = 'en' | 'ar';
 
@@ -29,6 +30,12 @@ const HEADERS = {
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'no-referrer',
   'Cache-Control': 'private, no-store',
+};
+
+// The invoice and receipt pages: no other site may frame them (and dress them up).
+const PAGE_HEADERS = {
+  ...HEADERS,
+  'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'",
 };
 
 export type InvoiceView = {
@@ -69,31 +76,30 @@ export function invoiceView(o: OrderRow, lang: Lang): InvoiceView {
 function page(v: InvoiceView, receipt: boolean): string {
   const t = v.labels;
   const L = v.lang === 'ar' ? 'AR' : 'EN';
-  const title = receipt ? ACCOUNT[L].receipt : ACCOUNT[L].appName + ' · ' + v.number;
-  // The number keeps its own left-to-right order inside an Arabic heading.
-  const heading = receipt ? escape(title) : escape(ACCOUNT[L].appName) + ' · <bdi>' + escape(v.number) + '</bdi>';
-  const row = (label: string, value: string, ltr = false) =>
-    value ? `<tr><th>${escape(label)}</th><td${ltr ? ' dir="ltr"' : ''}>${escape(value)}</td></tr>` : '';
+  // Numbers, references, names and amounts keep their own order inside the page's direction.
+  const title = receipt ? ACCOUNT[L].receipt : ACCOUNT[L].appName + (v.number ? ' · ' + isolate(v.number) : '');
+  const row = (label: string, value: string) =>
+    value ? `<tr><th>${escape(label)}</th><td>${escape(isolate(value))}</td></tr>` : '';
   const lines = v.lines
     .map(
       (l) =>
-        `<tr><td>${escape(l.description)}${l.quantity > 1 ? ` × ${l.quantity}` : ''}</td><td class="n" dir="ltr">${escape(l.amount)}</td></tr>`,
+        `<tr><td>${escape(l.description)}${l.quantity > 1 ? ` × ${l.quantity}` : ''}</td><td class="n">${escape(isolate(l.amount))}</td></tr>`,
     )
     .join('');
   return (
-    `<!doctype html><html lang="${v.lang}" dir="${v.lang === 'ar' ? 'rtl' : 'ltr'}"><head><meta charset="utf-8">` +
+    `<!doctype html>${htmlOpen(v.lang)}<head><meta charset="utf-8">` +
     `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escape(title)}</title>` +
     `<style>body{font-family:system-ui,sans-serif;margin:0;padding:24px;background:#FBF6EC;color:#2A2522}` +
     `main{max-width:640px;margin:0 auto;background:#fff;border-radius:16px;padding:24px}` +
     `h1{font-size:22px;margin:0 0 4px}h2{font-size:16px;margin:24px 0 8px}p{margin:0 0 16px;color:#6B625B}` +
-    `table{width:100%;border-collapse:collapse}th,td{text-align:start;padding:6px 0;vertical-align:top}` +
+    `table{width:100%;border-collapse:collapse}th,td{text-align:start;padding:6px 0;vertical-align:top;overflow-wrap:anywhere}` +
     `th{font-weight:500;color:#6B625B;width:40%}.n{text-align:end;white-space:nowrap}` +
     `.total td{border-top:1px solid #E5DED3;font-weight:700}</style></head><body><main>` +
-    `<h1>${heading}</h1><p>${escape(v.head)}${v.eventName ? ' · ' + escape(v.eventName) : ''}</p>` +
-    `<table>${row(t.invoiceNumber, v.number, true)}${row(t.paidOn, v.paidOn)}${row(t.method, v.method, true)}` +
-    `${row(t.reference, v.reference, true)}</table>` +
+    `<h1>${escape(title)}</h1><p>${escape(v.head)}${v.eventName ? ' · ' + escape(isolate(v.eventName)) : ''}</p>` +
+    `<table>${row(t.invoiceNumber, v.number)}${row(t.paidOn, v.paidOn)}${row(t.method, v.method)}` +
+    `${row(t.reference, v.reference)}</table>` +
     (lines ? `<h2>${escape(t.items)}</h2><table>${lines}` : '<table>') +
-    `<tr class="total"><td>${escape(t.total)}</td><td class="n" dir="ltr">${escape(v.total)}</td></tr></table>` +
+    `<tr class="total"><td>${escape(t.total)}</td><td class="n">${escape(isolate(v.total))}</td></tr></table>` +
     `</main></body></html>`
   );
 }
@@ -115,7 +121,7 @@ export function registerInvoiceDocs(app: Hono<Env>, svc: Services): void {
     const o = order(c, pdf ? 'pdf' : 'invoice', id);
     if (!o) return gone(c);
     const v = invoiceView(o, c.req.query('lang') === 'ar' ? 'ar' : 'en');
-    if (!pdf) return c.html(page(v, false), 200, HEADERS);
+    if (!pdf) return c.html(page(v, false), 200, PAGE_HEADERS);
     const bytes = await invoicePdf(v);
     const name = `Tolvaro-invoice-${(v.number || o.id).replace(/[^A-Za-z0-9_-]/g, '')}.pdf`;
     return c.body(new Uint8Array(bytes), 200, {
@@ -128,6 +134,6 @@ export function registerInvoiceDocs(app: Hono<Env>, svc: Services): void {
   app.get('/receipts/:id', (c) => {
     const o = order(c, 'receipt', c.req.param('id'));
     if (!o) return gone(c);
-    return c.html(page(invoiceView(o, c.req.query('lang') === 'ar' ? 'ar' : 'en'), true), 200, HEADERS);
+    return c.html(page(invoiceView(o, c.req.query('lang') === 'ar' ? 'ar' : 'en'), true), 200, PAGE_HEADERS);
   });
 }

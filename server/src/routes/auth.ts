@@ -6,6 +6,7 @@ import type { Env, Services } from '../context';
 import { fail } from '../errors';
 import { body, installOf, iso } from '../http';
 import { makeLimiter } from '../ratelimit';
+import { installAndAddressLimiter } from '../callers';
 import { send } from '../outbox';
 import { newId } from '../ids';
 import { hashPassword } from '../passwords';
@@ -85,7 +86,7 @@ export function registerAuth(api: Hono<Env>, svc: Services): void {
   const now = () => svc.clock.now();
 
   const requestLimit = makeLimiter(svc.clock, 20, 15 * 60_000);
-  const verifyLimit = makeLimiter(svc.clock, 30, 15 * 60_000);
+  const verifyLimit = installAndAddressLimiter(svc, 30, 15 * 60_000);
   const googleLimit = makeLimiter(svc.clock, 30, 15 * 60_000);
 
   const userByEmail = (emailLower: string) =>
@@ -137,7 +138,7 @@ export function registerAuth(api: Hono<Env>, svc: Services): void {
     const emailLower = email.toLowerCase();
     const install = installOf(c);
     if (!install) throw fail(400, 'validation_failed', 'This app did not say which install it is', { fields: ['X-App-Install'] });
-    verifyLimit.hit(clientKey(c));
+    verifyLimit(c);
     const code = b.code.trim();
     if (!/^\d{6}$/.test(code)) throw fail(400, 'code_invalid', 'The code has six digits');
 

@@ -24,9 +24,25 @@ import {
   type Pricing,
 } from '../../../create/pricing';
 import { numberInvoice } from './accountBilling';
+import { htmlOpen, isolate } from '../bidi';
 
 export type WebLang = 'en' | 'ar';
 type Counted = ReturnType<typeof ownedEvent>;
+
+const EN_PLURAL = new Intl.PluralRules('en');
+const AR_PLURAL = new Intl.PluralRules('ar');
+/** A count in the page language's own digits: en-GB grouping, or Arabic-Indic digits. */
+export const countText = (n: number, lang: WebLang) =>
+  new Intl.NumberFormat(lang === 'ar' ? 'ar-AE' : 'en-GB', lang === 'ar' ? { numberingSystem: 'arab' } : {}).format(n);
+
+// Arabic counts take their noun by the number: one, two, three to ten, eleven and on, hundreds.
+const arGuests = (n: number) => {
+  const form = AR_PLURAL.select(n);
+  if (form === 'one') return 'ضيف واحد';
+  if (form === 'two') return 'ضيفين';
+  const c = countText(n, 'ar');
+  return form === 'few' ? `${c} ضيوف` : form === 'many' ? `${c} ضيفًا` : `${c} ضيف`;
+};
 
 export const TEXT = {
   en: {
@@ -37,7 +53,8 @@ export const TEXT = {
       qr: 'QR code check-in',
       qr_bouncer: 'QR code check-in + door staff',
     } as Record<PlanId, string>,
-    pricedFor: (n: number) => `Priced for ${n} guests`,
+    pricedFor: (n: number) => `Priced for up to ${countText(n, 'en')} ${EN_PLURAL.select(n) === 'one' ? 'guest' : 'guests'}`,
+    priceChanged: 'The price has changed since this page was opened. Please check the new amount.',
     start: 'Door staff start time',
     total: 'Amount due',
     pay: (amount: string) => `Pay ${amount}`,
@@ -64,7 +81,8 @@ export const TEXT = {
       qr: 'تسجيل الدخول برمز QR',
       qr_bouncer: 'تسجيل الدخول برمز QR مع طاقم الباب',
     } as Record<PlanId, string>,
-    pricedFor: (n: number) => `السعر لعدد ${n} من الضيوف`,
+    pricedFor: (n: number) => `السعر لما يصل إلى ${arGuests(n)}`,
+    priceChanged: 'تغيّر السعر منذ فتح هذه الصفحة. يُرجى مراجعة المبلغ الجديد.',
     start: 'وقت بدء طاقم الباب',
     total: 'المبلغ المستحق',
     pay: (amount: string) => `ادفع \u2066${amount}\u2069`,
@@ -130,7 +148,7 @@ export function page(c: Context<Env>, status: number, lang: WebLang, title: stri
     `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'nonce-${nonce}'; img-src 'self' data:; ` +
     "base-uri 'none'; form-action 'self'; frame-ancestors 'none'";
   const html =
-    `<!doctype html><html lang="${lang}" dir="${lang === 'ar' ? 'rtl' : 'ltr'}"><head><meta charset="utf-8">` +
+    `<!doctype html>${htmlOpen(lang)}<head><meta charset="utf-8">` +
     `<meta name="viewport" content="width=device-width,initial-scale=1"><title>${escape(title)}</title>` +
     `<style nonce="${nonce}">${STYLE}</style></head><body><main>${inner}</main>` +
     (script ? `<script nonce="${nonce}">${script}</script>` : '') +
@@ -166,21 +184,52 @@ function tokenOk(svc: Services, cookie: string, eventId: string, token: string):
 
 export const plansFor = (e: EventRow): PlanId[] => PLAN_IDS.filter((p) => p === 'basic' || e.use_entry_pass === 1);
 
-export function priceFor(svc: Services, e: Counted, planId: PlanId, start: string): Pricing {
+/** What a plan is priced by, beside the plan itself. */
+export type PriceWishes = {
+  expectedGuests?: number | null;
+  bouncers?: number | null;
+  bouncerHours?: number | null;
+  remindT3?: boolean;
+  remindEventDay?: boolean;
+  remindNudge?: boolean;
+};
+
+/** The wishes saved with the event: the one source of its price. */
+export const savedWishes = (e: EventRow): PriceWishes => ({
+  expectedGuests: e.expected_guests,
+  bouncers: e.bouncers,
+  bouncerHours: e.bouncer_hours,
+  remindT3: e.remind_t3 === 1,
+  remindEventDay: e.remind_event_day === 1,
+  remindNudge: e.remind_nudge === 1,
+});
+
+/**
+ * The event's price for a plan, after what was already paid: for the expected guests or the
+ * guests on the list, whichever is more, and with the first-event credit while it applies. The
+ * pay pages, the pay links and the estimate of an event all price through here.
+ */
+export function priceFor(svc: Services, e: Counted, planId: PlanId, start: string, w: PriceWishes = savedWishes(e)): Pricing {
   const { billing, alreadyPaid } = billingOf(svc, e);
-  const staff = planId === 'qr_bouncer' ? (e.bouncers ?? 1) : 0;
+  const staff = planId === 'qr_bouncer' ? (w.bouncers ?? 1) : 0;
   const p = calculatePricing({
     planId,
-    guestCount: Math.max(1, e.expected_guests ?? 0, e.n_guests),
+    guestCount: Math.max(1, w.expectedGuests ?? 0, e.n_guests),
     bouncerCount: staff,
-    ...(staff > 0 ? { bouncerFrom: start, bouncerTo: bouncerEndTime(start, e.bouncer_hours) } : {}),
-    reminderT3: e.remind_t3 === 1,
-    reminderEventDay: e.remind_event_day === 1,
-    reminderNudge: e.remind_nudge === 1,
+    ...(staff > 0 ? { bouncerFrom: start, bouncerTo: bouncerEndTime(start, w.bouncerHours) } : {}),
+    reminderT3: w.remindT3 === true,
+    reminderEventDay: w.remindEventDay === true,
+    reminderNudge: w.remindNudge === true,
     freeClaim: billing.freeTier.active,
   });
   return applyCredit(p, alreadyPaid);
 }
+
+/** The plan the pay page offers first: the event's own when it can take it, else basic. */
+export const planOf = (e: EventRow): PlanId => plansFor(e).find((p) => p === e.plan_id) ?? 'basic';
+
+/** The amount a pay form says it showed, in fils; anything else never matches a price. */
+export const shownOf = (v: string) => (/^\d{1,12}$/.test(v) ? Number(v) : NaN);
 
 /** What an order is for: an event, or (a design plan) the host alone. */
 export type OrderFor = Pick<EventRow, 'host_id' | 'name_en' | 'name_ar'> & { id: string | null };
@@ -200,6 +249,11 @@ export function writePaidOrder(
   extra: { kind?: string; nonce?: string } = {},
 ): { id: string; reference: string } {
   const kind = extra.kind ?? 'plan';
+  const amount = p.amountDueAedFils ?? p.totalAedFils;
+  // An order's lines are its invoice: they must come to what is charged.
+  if (p.lineItems.reduce((sum, l) => sum + l.amountAedFils, 0) !== amount) {
+    throw new Error(`order lines do not add up to ${amount}`);
+  }
   const id = newId('ord');
   const reference = 'TLV-' + randomBytes(6).toString('hex').toUpperCase();
   const now = iso(svc.clock.now());
@@ -216,7 +270,7 @@ export function writePaidOrder(
         e.id,
         e.name_en || e.name_ar,
         p.planId,
-        p.amountDueAedFils ?? p.totalAedFils,
+        amount,
         p.guestCapacity,
         p.bouncerCount,
         JSON.stringify(p.lineItems),
@@ -238,11 +292,17 @@ export function writePaidOrder(
 export const nonceSpent = (svc: Services, nonce: string) =>
   !!svc.db.prepare('SELECT 1 FROM orders WHERE form_nonce = ?').get(nonce);
 
+/** The plan more room is priced by: the plan paid last, and its block rate. */
+function roomPlan(svc: Services, e: Counted): { planId: PlanId; rate: number } {
+  const { billing } = billingOf(svc, e);
+  const planId = (PLAN_IDS as readonly string[]).includes(billing.planId) ? (billing.planId as PlanId) : 'basic';
+  return { planId, rate: EXTRA_GUEST_RATE_AED_FILS[planId] };
+}
+
 /** An order of more room: blocks of guests at the plan's block rate, on top of the current capacity. */
 export function roomOrder(svc: Services, e: Counted, blocks: number): OrderLines {
   const { billing } = billingOf(svc, e);
-  const planId = (PLAN_IDS as readonly string[]).includes(billing.planId) ? (billing.planId as PlanId) : 'basic';
-  const rate = EXTRA_GUEST_RATE_AED_FILS[planId];
+  const { planId, rate } = roomPlan(svc, e);
   const total = rate * blocks;
   return {
     planId,
@@ -260,21 +320,32 @@ export const blocksOf = (v: string) => {
   return Number.isInteger(n) && n >= 1 && n <= MAX_ROOM_BLOCKS ? n : null;
 };
 
-/** The "add room" form, posting to `action` with the given hidden fields. */
-export function roomForm(e: Counted, lang: WebLang, action: string, hidden: Record<string, string>): string {
-  const t = TEXT[lang];
-  const planId = (PLAN_IDS as readonly string[]).includes(e.plan_id) ? (e.plan_id as PlanId) : 'basic';
-  const fields = Object.entries(hidden)
+/** The price of one block of room right now, which a room form shows and carries. */
+export const roomRate = (svc: Services, e: Counted) => roomPlan(svc, e).rate;
+
+/** Hidden inputs of a form. */
+export const hiddenFields = (hidden: Record<string, string>) =>
+  Object.entries(hidden)
     .map(([k, v]) => `<input type="hidden" name="${escape(k)}" value="${escape(v)}">`)
     .join('');
+
+/** The "add room" form, posting to `action` with the given hidden fields and the block price it shows. */
+export function roomForm(svc: Services, e: Counted, lang: WebLang, action: string, hidden: Record<string, string>): string {
+  const t = TEXT[lang];
+  const rate = roomRate(svc, e);
   return (
-    `<h2>${escape(t.addRoom)}</h2><form method="post" action="${escape(action)}" id="room-form">${fields}` +
+    `<h2>${escape(t.addRoom)}</h2><form method="post" action="${escape(action)}" id="room-form">` +
+    hiddenFields({ ...hidden, shown: String(rate) }) +
     `<label for="blocks">${escape(t.blocks(EXTRA_GUEST_BLOCK_SIZE))}</label>` +
     `<input id="blocks" name="blocks" type="number" min="1" max="${MAX_ROOM_BLOCKS}" value="1" required>` +
-    `<button class="btn" id="add-room" type="submit">${escape(t.payRoom(moneyText(EXTRA_GUEST_RATE_AED_FILS[planId], lang)))}</button>` +
+    `<button class="btn" id="add-room" type="submit">${escape(t.payRoom(moneyText(rate, lang)))}</button>` +
     `<p class="muted">${escape(t.testNote)}</p></form>`
   );
 }
+
+/** The line a page opens with when a posted form's price no longer held. */
+export const changedLine = (lang: WebLang, changed: boolean) =>
+  changed ? `<p id="price-changed" role="alert"><strong>${escape(TEXT[lang].priceChanged)}</strong></p>` : '';
 
 type ReceiptRow = { reference: string | null; kind: string; amount_fils: number; paid_at: string | null; guest_capacity: number };
 
@@ -292,8 +363,8 @@ export function receiptsOf(svc: Services, e: Counted, lang: WebLang): string {
   const items = rows
     .map(
       (r) =>
-        `<tr class="receipt"><td>${escape(t.receiptKinds[r.kind] ?? r.kind)} · ${escape(r.reference ?? '')}<br><span class="muted">${escape(day(r.paid_at))}</span></td>` +
-        `<td class="amt">${escape(moneyText(r.amount_fils, lang))}</td></tr>`,
+        `<tr class="receipt"><td>${escape(t.receiptKinds[r.kind] ?? r.kind)} · ${escape(isolate(r.reference))}<br><span class="muted">${escape(day(r.paid_at))}</span></td>` +
+        `<td class="amt">${escape(isolate(moneyText(r.amount_fils, lang)))}</td></tr>`,
     )
     .join('');
   return `<h2>${escape(t.receipts)}</h2><table id="receipts">${items}</table>`;
@@ -322,7 +393,7 @@ document.getElementById('back').addEventListener('click', function (e) {
   setTimeout(function () { location.href = href; }, 300);
 });`;
 
-function payPage(c: Context<Env>, svc: Services, e: Counted, lang: WebLang, planId: PlanId) {
+function payPage(c: Context<Env>, svc: Services, e: Counted, lang: WebLang, planId: PlanId, changed = false) {
   const t = TEXT[lang];
   const p = priceFor(svc, e, planId, BOUNCER_DEFAULT_START);
   const name = lang === 'ar' ? e.name_ar || e.name_en : e.name_en || e.name_ar;
@@ -337,17 +408,20 @@ function payPage(c: Context<Env>, svc: Services, e: Counted, lang: WebLang, plan
     .map(
       (l) =>
         `<tr><td>${escape(lineText(l.description, lang))}${l.quantity > 1 ? ` × ${l.quantity}` : ''}</td>` +
-        `<td class="amt">${escape(moneyText(l.amountAedFils, lang))}</td></tr>`,
+        `<td class="amt">${escape(isolate(moneyText(l.amountAedFils, lang)))}</td></tr>`,
     )
     .join('');
   const due = p.amountDueAedFils ?? p.totalAedFils;
   const form =
     due > 0
       ? `<form method="post" action="${BILLING_PATH}/pay">` +
-        `<input type="hidden" name="event" value="${escape(e.id)}">` +
-        `<input type="hidden" name="lang" value="${lang}">` +
-        `<input type="hidden" name="plan" value="${planId}">` +
-        `<input type="hidden" name="token" value="${escape(formToken(svc, getCookie(c, WEB_COOKIE) ?? '', e.id))}">` +
+        hiddenFields({
+          event: e.id,
+          lang,
+          plan: planId,
+          token: formToken(svc, getCookie(c, WEB_COOKIE) ?? '', e.id),
+          shown: String(due),
+        }) +
         (planId === 'qr_bouncer'
           ? `<label for="start">${escape(t.start)}</label><input id="start" name="start" type="time" value="${BOUNCER_DEFAULT_START}" required>`
           : '') +
@@ -356,38 +430,53 @@ function payPage(c: Context<Env>, svc: Services, e: Counted, lang: WebLang, plan
       : `<p id="nothing-due">${escape(t.nothingDue)}</p>` +
         `<a class="btn" id="back" href="${escape(svc.settings.appReturnUrl)}">${escape(t.back)}</a>`;
   const inner =
-    `<h1 id="event-name">${escape(name)}</h1><p class="muted">${escape(t.pricedFor(p.guestCount))}</p>` +
+    `<h1 id="event-name">${escape(isolate(name))}</h1>` +
+    changedLine(lang, changed) +
+    `<p class="muted" id="priced-for">${escape(t.pricedFor(p.guestCapacity))}</p>` +
     `<h2>${escape(t.choose)}</h2><ul class="plans">${plans}</ul>` +
-    `<table id="lines">${rows}<tr class="total"><td>${escape(t.total)}</td><td class="amt" id="due">${escape(moneyText(due, lang))}</td></tr></table>` +
+    `<table id="lines">${rows}<tr class="total"><td>${escape(t.total)}</td><td class="amt" id="due">${escape(isolate(moneyText(due, lang)))}</td></tr></table>` +
     form +
     paidExtras(svc, c, e, lang);
-  return page(c, 200, lang, t.title, inner, due > 0 ? '' : BACK_SCRIPT);
+  return page(c, changed ? 409 : 200, lang, t.title, inner, due > 0 ? '' : BACK_SCRIPT);
 }
 
 // Once the event is paid: its receipts, and more room paid the same way.
 function paidExtras(svc: Services, c: Context<Env>, e: Counted, lang: WebLang): string {
   if (!billingOf(svc, e).billing.hasPaidOrder) return '';
   const token = formToken(svc, getCookie(c, WEB_COOKIE) ?? '', e.id);
-  return roomForm(e, lang, `${BILLING_PATH}/room`, { event: e.id, lang, token }) + receiptsOf(svc, e, lang);
+  return roomForm(svc, e, lang, `${BILLING_PATH}/room`, { event: e.id, lang, token }) + receiptsOf(svc, e, lang);
 }
 
 /** The reminder kinds still to buy on a paid event, paid by their own order. */
-function extrasPage(c: Context<Env>, svc: Services, e: Counted, lang: WebLang, o: OrderLines) {
+function extrasPage(c: Context<Env>, svc: Services, e: Counted, lang: WebLang, o: OrderLines, changed = false) {
   const t = TEXT[lang];
   const name = lang === 'ar' ? e.name_ar || e.name_en : e.name_en || e.name_ar;
   const rows = o.lineItems
-    .map((l) => `<tr><td>${escape(lineText(l.description, lang))}</td><td class="amt">${escape(moneyText(l.amountAedFils, lang))}</td></tr>`)
+    .map((l) => `<tr><td>${escape(lineText(l.description, lang))}</td><td class="amt">${escape(isolate(moneyText(l.amountAedFils, lang)))}</td></tr>`)
     .join('');
   const inner =
-    `<h1 id="event-name">${escape(name)}</h1>` +
-    `<table id="lines">${rows}<tr class="total"><td>${escape(t.total)}</td><td class="amt" id="due">${escape(moneyText(o.totalAedFils, lang))}</td></tr></table>` +
+    `<h1 id="event-name">${escape(isolate(name))}</h1>` +
+    changedLine(lang, changed) +
+    `<table id="lines">${rows}<tr class="total"><td>${escape(t.total)}</td><td class="amt" id="due">${escape(isolate(moneyText(o.totalAedFils, lang)))}</td></tr></table>` +
     `<form method="post" action="${BILLING_PATH}/reminders">` +
-    `<input type="hidden" name="event" value="${escape(e.id)}">` +
-    `<input type="hidden" name="lang" value="${lang}">` +
-    `<input type="hidden" name="token" value="${escape(formToken(svc, getCookie(c, WEB_COOKIE) ?? '', e.id))}">` +
+    hiddenFields({
+      event: e.id,
+      lang,
+      token: formToken(svc, getCookie(c, WEB_COOKIE) ?? '', e.id),
+      shown: String(o.totalAedFils),
+    }) +
     `<button class="btn" id="pay" type="submit">${escape(t.pay(moneyText(o.totalAedFils, lang)))}</button>` +
     `<p class="muted">${escape(t.testNote)}</p></form>`;
-  return page(c, 200, lang, t.title, inner);
+  return page(c, changed ? 409 : 200, lang, t.title, inner);
+}
+
+/** The page of an event as the billing page's address draws it: its reminders to buy, or its plans. */
+function eventPage(c: Context<Env>, svc: Services, e: Counted, lang: WebLang, asked: { plan?: string; add?: string }, changed = false) {
+  const extra = asked.add === 'reminders' ? reminderOrder(svc, e) : null;
+  if (extra) return extrasPage(c, svc, e, lang, extra, changed);
+  const plans = plansFor(e);
+  const planId = plans.find((p) => p === asked.plan) ?? planOf(e);
+  return payPage(c, svc, e, lang, planId, changed);
 }
 
 /** A posted form's text fields; an unreadable form reads as an empty one. */
@@ -418,23 +507,41 @@ function donePage(c: Context<Env>, svc: Services, lang: WebLang, order: { refere
   const t = TEXT[lang];
   const inner =
     `<h1 id="paid">${escape(order ? done : t.nothingDue)}</h1>` +
-    (order ? `<p class="muted">${escape(t.reference)}: <span id="reference">${escape(order.reference)}</span></p>` : '') +
+    (order ? `<p class="muted">${escape(t.reference)}: <span id="reference">${escape(isolate(order.reference))}</span></p>` : '') +
     `<a class="btn" id="back" href="${escape(svc.settings.appReturnUrl)}">${escape(t.back)}</a>`;
   return page(c, 200, lang, t.title, inner, BACK_SCRIPT);
+}
+
+/** What a pay form's post came to: paid, nothing due (or the form spent), or a price that moved. */
+export type Outcome = { paid: { id: string; reference: string } } | 'nothing' | 'changed';
+
+/**
+ * Pays one form at most once, inside one transaction: a spent nonce pays nothing, a price that
+ * is no longer the one the form showed pays nothing, and otherwise the order is written.
+ */
+export function payOnce(svc: Services, nonce: string, shown: number, price: () => { due: number; pay: () => { id: string; reference: string } } | null): Outcome {
+  return svc.db.transaction((): Outcome => {
+    if (nonceSpent(svc, nonce)) return 'nothing';
+    const now = price();
+    const due = now?.due ?? 0;
+    if (due !== shown) return 'changed';
+    return now && due > 0 ? { paid: now.pay() } : 'nothing';
+  })();
 }
 
 export function registerBillingPage(app: Hono<Env>, svc: Services): void {
   app.post(`${BILLING_PATH}/reminders`, async (c) => {
     const f = await pageForm(c, svc);
     if (f instanceof Response) return f;
-    const { lang, t, e, token } = f;
+    const { str, lang, t, e, token } = f;
     const nonce = `billing:${token.split('.')[0]}`;
-    const order = svc.db.transaction(() => {
-      if (nonceSpent(svc, nonce)) return null;
-      const o = reminderOrder(svc, ownedEvent(svc, e.host_id, e.id));
-      return o ? writePaidOrder(svc, e, o, { kind: 'reminders', nonce }) : null;
-    })();
-    return donePage(c, svc, lang, order, t.paid);
+    const out = payOnce(svc, nonce, shownOf(str('shown')), () => {
+      const fresh = ownedEvent(svc, e.host_id, e.id);
+      const o = reminderOrder(svc, fresh);
+      return o ? { due: o.totalAedFils, pay: () => writePaidOrder(svc, fresh, o, { kind: 'reminders', nonce }) } : null;
+    });
+    if (out === 'changed') return eventPage(c, svc, ownedEvent(svc, e.host_id, e.id), lang, { add: 'reminders' }, true);
+    return donePage(c, svc, lang, out === 'nothing' ? null : out.paid, t.paid);
   });
 
   app.post(`${BILLING_PATH}/room`, async (c) => {
@@ -444,40 +551,38 @@ export function registerBillingPage(app: Hono<Env>, svc: Services): void {
     const blocks = blocksOf(str('blocks'));
     if (!blocks || !billingOf(svc, e).billing.hasPaidOrder) return note(c, 400, lang, t.planUnavailable);
     const nonce = `billing:${token.split('.')[0]}`;
-    const order = svc.db.transaction(() => {
-      if (nonceSpent(svc, nonce)) return null;
+    // The form shows the price of one block; the host picks how many.
+    const out = payOnce(svc, nonce, shownOf(str('shown')) * blocks, () => {
       const fresh = ownedEvent(svc, e.host_id, e.id);
-      return writePaidOrder(svc, fresh, roomOrder(svc, fresh, blocks), { kind: 'room', nonce });
-    })();
-    return donePage(c, svc, lang, order, t.roomPaid);
+      const o = roomOrder(svc, fresh, blocks);
+      return { due: o.totalAedFils, pay: () => writePaidOrder(svc, fresh, o, { kind: 'room', nonce }) };
+    });
+    if (out === 'changed') return eventPage(c, svc, ownedEvent(svc, e.host_id, e.id), lang, {}, true);
+    return donePage(c, svc, lang, out === 'nothing' ? null : out.paid, t.roomPaid);
   });
 
   app.get(BILLING_PATH, (c) => {
     const lang = langOf(c.req.query('lang'));
     const e = pageEvent(c, svc, c.req.query('event') ?? '');
     if (!e) return note(c, 404, lang, TEXT[lang].notFound);
-    const asked = c.req.query('plan');
-    const extra = c.req.query('add') === 'reminders' ? reminderOrder(svc, e) : null;
-    if (extra) return extrasPage(c, svc, e, lang, extra);
-    const plans = plansFor(e);
-    const planId = plans.find((p) => p === asked) ?? plans.find((p) => p === e.plan_id) ?? 'basic';
-    return payPage(c, svc, e, lang, planId);
+    return eventPage(c, svc, e, lang, { plan: c.req.query('plan'), add: c.req.query('add') });
   });
 
   app.post(`${BILLING_PATH}/pay`, async (c) => {
     const f = await pageForm(c, svc);
     if (f instanceof Response) return f;
-    const { str, lang, t, e } = f;
+    const { str, lang, t, e, token } = f;
     const planId = plansFor(e).find((p) => p === str('plan'));
     if (!planId) return note(c, 400, lang, t.planUnavailable);
     const start = TIME_RE.test(str('start')) ? str('start') : BOUNCER_DEFAULT_START;
-
-    // Priced and written in one transaction, so a second post sees the first one's order.
-    const order = svc.db.transaction(() => {
+    const nonce = `billing:${token.split('.')[0]}`;
+    // Priced again and written in one transaction, so a second post sees the first one's order.
+    const out = payOnce(svc, nonce, shownOf(str('shown')), () => {
       const fresh = ownedEvent(svc, e.host_id, e.id);
       const p = priceFor(svc, fresh, planId, start);
-      return (p.amountDueAedFils ?? 0) > 0 ? writePaidOrder(svc, fresh, p) : null;
-    })();
-    return donePage(c, svc, lang, order, t.paid);
+      return { due: p.amountDueAedFils ?? 0, pay: () => writePaidOrder(svc, fresh, p, { nonce }) };
+    });
+    if (out === 'changed') return eventPage(c, svc, ownedEvent(svc, e.host_id, e.id), lang, { plan: planId }, true);
+    return donePage(c, svc, lang, out === 'nothing' ? null : out.paid, t.paid);
   });
 }

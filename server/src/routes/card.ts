@@ -11,6 +11,7 @@ import { requireHost } from '../auth/bearer';
 import { cardOf, ownedEvent, templatesFor, type EventRow } from './events';
 import { ownUploadOf, sniffUpload, storeUpload } from './uploads';
 import { escape, htmlAnswer } from './webLink';
+import { htmlOpen, isolate } from '../bidi';
 
 const FORM_OVERHEAD = 16 * 1024;
 const SLUG_RE = /^[A-Za-z0-9_-]{8,64}$/;
@@ -112,11 +113,11 @@ export function registerInvitationPage(app: Hono<Env>, svc: Services): void {
     const nonce = randomBytes(16).toString('base64');
     const csp = `default-src 'none'; img-src 'self' data:; style-src 'nonce-${nonce}'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'`;
     const html =
-      `<!doctype html><html lang="${ar ? 'ar' : 'en'}" dir="${ar ? 'rtl' : 'ltr'}"><head><meta charset="utf-8">` +
-      `<meta name="viewport" content="width=device-width,initial-scale=1"><title>${escape(name)}</title>` +
+      `<!doctype html>${htmlOpen(ar ? 'ar' : 'en')}<head><meta charset="utf-8">` +
+      `<meta name="viewport" content="width=device-width,initial-scale=1"><title>${escape(isolate(name))}</title>` +
       `<style nonce="${nonce}">body{margin:0;background:#FBF9F5;color:#1B1714;font-family:system-ui,sans-serif;text-align:center;padding:24px}` +
       `img{max-width:100%;max-height:80vh;border-radius:12px}h1{font-size:22px}</style></head>` +
-      `<body><main><h1 id="event-name">${escape(name)}</h1>${picture}</main></body></html>`;
+      `<body><main><h1 id="event-name">${escape(isolate(name))}</h1>${picture}</main></body></html>`;
     return htmlAnswer(c, 200, html, csp);
   });
 }

@@ -6,6 +6,7 @@ import type { Env, Services } from '../context';
 import { fail, invalid, notFound } from '../errors';
 import { body, installOf, iso } from '../http';
 import { makeLimiter } from '../ratelimit';
+import { installAndAddressLimiter } from '../callers';
 import { send } from '../outbox';
 import { pageLimit, pageOf } from '../paging';
 import { caller, type Caller } from '../auth/bearer';
@@ -63,9 +64,11 @@ const DOOR_SCOPE: [string, RegExp][] = [
   ['POST', /^\/auth\/logout$/],
 ];
 
+// `eventId` names the event a host's own scanner is admitting to; a door session's event is its own.
+const scanEvent = z.string().min(1).max(64).optional();
 const scanSchema = z.union([
-  z.object({ url: z.string().max(2048) }).strict(),
-  z.object({ token: z.string().max(200) }).strict(),
+  z.object({ url: z.string().max(2048), eventId: scanEvent }).strict(),
+  z.object({ token: z.string().max(200), eventId: scanEvent }).strict(),
 ]);
 
 export function registerDoor(api: Hono<Env>, svc: Services): void {
@@ -74,7 +77,7 @@ export function registerDoor(api: Hono<Env>, svc: Services): void {
 
   const installLimit = makeLimiter(svc.clock, 20, 15 * 60_000);
   const addressLimit = makeLimiter(svc.clock, MAX_SENDS, SEND_WINDOW_MS);
-  const verifyLimit = makeLimiter(svc.clock, 30, 15 * 60_000);
+  const verifyLimit = installAndAddressLimiter(svc, 30, 15 * 60_000);
   const missLimit = makeLimiter(svc.clock, MISS_MAX, MISS_WINDOW_MS);
 
   // Only a live door session is held to its scope; bad or ended tokens go on to the usual 401s.
@@ -143,7 +146,7 @@ export function registerDoor(api: Hono<Env>, svc: Services): void {
     );
     const email = cleanEmail(b.email);
     const emailLower = email.toLowerCase();
-    verifyLimit.hit(installOf(c) ?? 'no-install');
+    verifyLimit(c);
     const code = b.code.trim();
     if (!/^\d{6}$/.test(code)) throw fail(400, 'code_invalid', 'The code has six digits');
     const row = db.prepare('SELECT * FROM door_codes WHERE event_id = ? AND email_lower = ?').get(b.eventId, emailLower) as
@@ -184,7 +187,7 @@ export function registerDoor(api: Hono<Env>, svc: Services): void {
 
   api.post('/checkin/scan', async (c) => {
     const who = caller(c);
-    const b = (await body(c, scanSchema)) as { url?: string; token?: string };
+    const b = (await body(c, scanSchema)) as { url?: string; token?: string; eventId?: string };
     const code = passCode(b);
     const pass = code
       ? (db
@@ -195,11 +198,14 @@ export function registerDoor(api: Hono<Env>, svc: Services): void {
           )
           .get(code) as PassRow | undefined)
       : undefined;
-    if (!pass) {
+    // A pass of another account reads exactly as an unknown code: the answer must not tell that it exists.
+    if (!pass || pass.host_id !== who.userId) {
       missLimit.hit(who.sessionId);
       return c.json({ result: 'not_found' });
     }
-    if (!mayScan(who, { id: pass.event_id, host_id: pass.host_id })) {
+    // The event being admitted to: the door session's own, or the one the host's scanner shows.
+    const admitting = who.door ? who.door.eventId : b.eventId;
+    if (admitting !== undefined && admitting !== pass.event_id) {
       missLimit.hit(who.sessionId);
       throw fail(403, 'scanner_wrong_event', 'This pass is for a different event');
     }

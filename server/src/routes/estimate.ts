@@ -5,8 +5,8 @@ import type { Env, Services } from '../context';
 import { body } from '../http';
 import { anonLimiter, hostOrAnon } from '../callers';
 import { billingOf, ownedEvent } from './events';
+import { priceFor } from './billingPage';
 import {
-  applyCredit,
   BOUNCER_BASE_HOURS,
   BOUNCER_DEFAULT_START,
   BOUNCER_EXTRA_HOUR_AED_FILS,
@@ -70,23 +70,28 @@ export function registerEstimate(api: Hono<Env>, svc: Services): void {
     const b = await body(c, estimateSchema);
     // An event is only ever the caller's own: anonymous callers and other hosts get 404.
     const event = b.eventId !== undefined ? ownedEvent(svc, hostId ?? '', b.eventId) : null;
-    const billed = event ? billingOf(svc, event) : null;
-    const offer = billed ? billed.billing.freeTier.active : hostId ? accountOffer(svc, hostId) : FREE_GUEST_ALLOWANCE > 0;
-
     const planId = b.planId ?? 'basic';
-    const staff = planId === 'qr_bouncer' ? (b.bouncers ?? 1) : 0;
-    const hours = clampBouncerHours(b.bouncerHours);
-    let p = calculatePricing({
-      planId,
-      guestCount: b.expectedGuests ?? (event ? Math.max(1, event.n_guests) : GUEST_BASE_INCLUDED),
-      bouncerCount: staff,
-      ...(staff > 0 ? { bouncerFrom: BOUNCER_DEFAULT_START, bouncerTo: bouncerEndTime(BOUNCER_DEFAULT_START, hours) } : {}),
-      reminderT3: b.remindT3,
-      reminderEventDay: b.remindEventDay,
-      reminderNudge: b.remindNudge,
-      freeClaim: offer,
-    });
-    if (billed) p = applyCredit(p, billed.alreadyPaid);
+    let p: Pricing;
+    let offer: boolean;
+    if (event) {
+      // An event is priced as its pay page prices it, with the wishes asked about.
+      p = priceFor(svc, event, planId, BOUNCER_DEFAULT_START, b);
+      offer = billingOf(svc, event).billing.freeTier.active;
+    } else {
+      offer = hostId ? accountOffer(svc, hostId) : FREE_GUEST_ALLOWANCE > 0;
+      const staff = planId === 'qr_bouncer' ? (b.bouncers ?? 1) : 0;
+      const hours = clampBouncerHours(b.bouncerHours);
+      p = calculatePricing({
+        planId,
+        guestCount: b.expectedGuests ?? GUEST_BASE_INCLUDED,
+        bouncerCount: staff,
+        ...(staff > 0 ? { bouncerFrom: BOUNCER_DEFAULT_START, bouncerTo: bouncerEndTime(BOUNCER_DEFAULT_START, hours) } : {}),
+        reminderT3: b.remindT3,
+        reminderEventDay: b.remindEventDay,
+        reminderNudge: b.remindNudge,
+        freeClaim: offer,
+      });
+    }
 
     return c.json({
       total: aed(p.totalAedFils),

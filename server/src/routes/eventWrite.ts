@@ -115,7 +115,9 @@ function createRow(svc: Services, hostId: string, b: z.infer<typeof newEventSche
   if (b.cardUrl !== undefined) {
     const own = ownUploadOf(svc, hostId, b.cardUrl.trim());
     if (!own) throw invalid('The card is not one of your uploads', fields('cardUrl'));
-    card = { path: own.path, type: b.cardType as string };
+    // What the card is comes from the checked upload; a client that says otherwise is refused.
+    if (b.cardType !== own.type) throw invalid(`The card is a ${own.type === 'PDF' ? 'PDF' : 'picture'}`, fields('cardType'));
+    card = { path: own.path, type: own.type };
   }
 
   const type = b.eventType ?? 'WEDDING';

@@ -9,7 +9,9 @@ import { body, iso, readJson } from '../http';
 import { ID_RE, newId } from '../ids';
 import { pageLimit, pageOf } from '../paging';
 import { requireHost } from '../auth/bearer';
-import { calculatePricing, FREE_GUEST_ALLOWANCE, PLAN_IDS } from '../../../create/pricing';
+import { BOUNCER_DEFAULT_START, calculatePricing, FREE_GUEST_ALLOWANCE, PLAN_IDS, type PlanId, type Pricing } from '../../../create/pricing';
+import { planOf, priceFor } from './billingPage';
+import { dubaiAt } from '../seed/when';
 
 // ---- rows and records ----
 
@@ -190,7 +192,27 @@ export function eventRecord(svc: Services, r: Counted) {
     message: r.message,
     messageAr: r.message_ar,
     contact: { name: r.contact_name, nameAr: r.contact_name_ar, phone: r.contact_phone },
+    wishes: wishesRecord(r),
     updatedAt: r.updated_at,
+  };
+}
+
+/**
+ * The plan wishes saved with the event, as its pay page prices them: the plan (basic when the
+ * event cannot take its own), expected guests, door staff and hours, and the reminder switches.
+ * What was never given stays null.
+ */
+export function wishesRecord(r: EventRow) {
+  const planId = planOf(r);
+  const staff = planId === 'qr_bouncer';
+  return {
+    planId,
+    expectedGuests: r.expected_guests,
+    bouncers: staff ? r.bouncers : null,
+    bouncerHours: staff ? r.bouncer_hours : null,
+    remindT3: r.remind_t3 === 1,
+    remindEventDay: r.remind_event_day === 1,
+    remindNudge: r.remind_nudge === 1,
   };
 }
 
@@ -509,13 +531,17 @@ export function registerEvents(api: Hono<Env>, svc: Services): void {
   api.get('/events/:id/plans', (c) => {
     const e = hostEvent(c, svc);
     const { billing: b, alreadyPaid } = billingOf(svc, e);
-    const priced = Math.max(1, e.n_guests);
+    // Each plan as the pay page prices it, before what was already paid (shown beside it).
+    const totalOf = (id: PlanId) => {
+      const p = priceFor(svc, e, id, BOUNCER_DEFAULT_START);
+      return p.totalAedFils + (p.creditAppliedAedFils ?? 0);
+    };
     return c.json({
       guests: { count: e.n_guests },
       plans: PLAN_IDS.map((id) => ({
         id,
         available: id === 'basic' || e.use_entry_pass === 1,
-        total: { amount: calculatePricing({ planId: id, guestCount: priced }).totalAedFils, currency: 'AED' },
+        total: { amount: totalOf(id), currency: 'AED' },
       })),
       currentPlan: b.hasPaidOrder ? b.planId : null,
       alreadyPaid: { amount: alreadyPaid, currency: 'AED' },
@@ -577,12 +603,6 @@ const DAY = 86_400_000;
 
 type SeedEvent = Partial<EventRow> & { name_en: string; name_ar: string; type: string; status: string };
 type SeedGuest = Partial<GuestRow> & { name: string; reply?: { yes: boolean; headcount: number } };
-
-/** 19:00 in Dubai on the day `days` from now. */
-function dubaiEvening(now: number, days: number): string {
-  const d = new Date(now + days * DAY);
-  return new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate(), 15, 0, 0)).toISOString();
-}
 
 function insertEvent(svc: Services, hostId: string, e: SeedEvent, createdAt: string): string {
   const row: Record<string, unknown> = {
@@ -652,10 +672,20 @@ function insertGuests(svc: Services, eventId: string, guests: SeedGuest[], now: 
   });
 }
 
+/** A demo plan order paid at `at`, with the lines it was priced by. */
+export function seedPaidOrder(svc: Services, hostId: string, eventId: string, name: string, p: Pricing, at: string): void {
+  svc.db
+    .prepare(
+      `INSERT INTO orders (id, host_id, event_id, event_name, plan_id, status, amount_fils, guest_capacity, bouncers,
+         line_items, created_at, paid_at)
+       VALUES (?, ?, ?, ?, ?, 'paid', ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(newId('ord'), hostId, eventId, name, p.planId, p.totalAedFils, p.guestCapacity, p.bouncerCount, JSON.stringify(p.lineItems), at, at);
+}
+
 /** Demo events in every status, upcoming and past, with guests in every guest state. */
 export function seedEvents(svc: Services, hostId: string): void {
   const now = svc.clock.now();
-  const at = (days: number) => iso(now + days * DAY);
   const made = (days: number) => iso(now - days * DAY);
 
   // The host's first event: still within the first-event free offer.
@@ -672,7 +702,7 @@ export function seedEvents(svc: Services, hostId: string): void {
       primary_name_ar: 'نورة',
       secondary_name: 'Khalid',
       secondary_name_ar: 'خالد',
-      starts_at: dubaiEvening(now, 45),
+      starts_at: dubaiAt(now, 45),
       time_kind: 'maghrib',
       time_with_clock: 1,
       venue_address: 'Al Habtoor Palace, Dubai',
@@ -708,7 +738,7 @@ export function seedEvents(svc: Services, hostId: string): void {
       secondary_name_ar: 'عمر',
       hosts: 'The Haddad family',
       hosts_ar: 'عائلة حداد',
-      starts_at: dubaiEvening(now, 20),
+      starts_at: dubaiAt(now, 20),
       card_template_id: templateId('WEDDING', 'emerald'),
       use_entry_pass: 1,
       test_confirmed_at: made(10),
@@ -805,12 +835,7 @@ export function seedEvents(svc: Services, hostId: string): void {
       'INSERT INTO replies (id, event_id, guest_id, name, will_attend, headcount, submitted_at) VALUES (?, ?, NULL, ?, 1, 2, ?)',
     )
     .run(newId('rpl'), wedding, 'Yousef Haddad', made(3));
-  svc.db
-    .prepare(
-      `INSERT INTO orders (id, host_id, event_id, event_name, plan_id, status, amount_fils, guest_capacity, bouncers, created_at, paid_at)
-       VALUES (?, ?, ?, ?, 'qr', 'paid', ?, 250, 0, ?, ?)`,
-    )
-    .run(newId('ord'), hostId, wedding, 'Sara & Omar’s wedding', calculatePricing({ planId: 'qr', guestCount: 180 }).totalAedFils, made(12), made(12));
+  seedPaidOrder(svc, hostId, wedding, 'Sara & Omar’s wedding', calculatePricing({ planId: 'qr', guestCount: 180 }), made(12));
 
   insertEvent(
     svc,
@@ -824,7 +849,7 @@ export function seedEvents(svc: Services, hostId: string): void {
       slug: null,
       title: 'Product launch',
       title_ar: 'إطلاق المنتج',
-      starts_at: dubaiEvening(now, 60),
+      starts_at: dubaiAt(now, 60),
       venue_address: 'Dubai World Trade Centre',
       venue_address_ar: 'مركز دبي التجاري العالمي',
     },
@@ -841,7 +866,7 @@ export function seedEvents(svc: Services, hostId: string): void {
       status: 'closed',
       primary_name: 'Omar',
       primary_name_ar: 'عمر',
-      starts_at: dubaiEvening(now, 3),
+      starts_at: dubaiAt(now, 4),
       time_kind: 'custom',
       time_text: 'After dinner',
       time_with_clock: 0,
@@ -879,6 +904,9 @@ export function seedEvents(svc: Services, hostId: string): void {
     971504000001,
   );
 
+  // Its guests' times follow its own start, so the analytics read the same at any hour.
+  const gradStart = dubaiAt(now, -30);
+  const ahead = (days: number) => iso(Date.parse(gradStart) - days * DAY);
   const graduation = insertEvent(
     svc,
     hostId,
@@ -890,7 +918,7 @@ export function seedEvents(svc: Services, hostId: string): void {
       default_lang: 'AR',
       primary_name: 'Mariam',
       primary_name_ar: 'مريم',
-      starts_at: dubaiEvening(now, -30),
+      starts_at: gradStart,
       test_confirmed_at: made(50),
       venue_address_ar: 'جامعة الإمارات، العين',
     },
@@ -903,32 +931,27 @@ export function seedEvents(svc: Services, hostId: string): void {
       {
         name: 'حصة المهيري',
         send_status: 'SENT',
-        invited_at: made(45),
-        delivered_at: made(45),
-        viewed_at: made(44),
-        responded_at: made(44),
+        invited_at: ahead(15),
+        delivered_at: ahead(15),
+        viewed_at: ahead(14),
+        responded_at: ahead(14),
         will_attend: 1,
         headcount: 2,
-        checked_in_at: at(-30),
+        checked_in_at: iso(Date.parse(gradStart) + 20 * 60_000),
         reply: { yes: true, headcount: 2 },
       },
       {
         name: 'Sam Peters',
         send_status: 'SENT',
-        invited_at: made(45),
-        delivered_at: made(45),
-        viewed_at: made(43),
+        invited_at: ahead(15),
+        delivered_at: ahead(15),
+        viewed_at: ahead(13),
       },
     ],
     now,
     971505000001,
   );
-  svc.db
-    .prepare(
-      `INSERT INTO orders (id, host_id, event_id, event_name, plan_id, status, amount_fils, guest_capacity, bouncers, created_at, paid_at)
-       VALUES (?, ?, ?, ?, 'basic', 'paid', ?, 150, 0, ?, ?)`,
-    )
-    .run(newId('ord'), hostId, graduation, 'Mariam’s graduation', calculatePricing({ planId: 'basic', guestCount: 2 }).totalAedFils, made(48), made(48));
+  seedPaidOrder(svc, hostId, graduation, 'Mariam’s graduation', calculatePricing({ planId: 'basic', guestCount: 2 }), made(48));
 
   insertEvent(
     svc,
@@ -940,7 +963,7 @@ export function seedEvents(svc: Services, hostId: string): void {
       status: 'live',
       primary_name: 'Layla',
       secondary_name: 'Karim',
-      starts_at: dubaiEvening(now, -2),
+      starts_at: dubaiAt(now, -2),
       timezone: 'Europe/London',
     },
     made(20),

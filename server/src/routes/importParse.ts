@@ -21,7 +21,7 @@ export class ImportRefusal extends Error {
 
 /** One row as read: its cells as shown (with whether a cell was a spreadsheet number), and its text for a row that can't be read. */
 type Cell = { text: string; numeric?: boolean; sci?: boolean; error?: boolean };
-type RawRow = { cells: Cell[]; source: string; unparsed?: boolean };
+type RawRow = { cells: Cell[]; source: string; unparsed?: boolean; split?: boolean };
 
 const startsWith = (b: Uint8Array, sig: number[]) => sig.every((v, i) => b[i] === v);
 const PDF = [0x25, 0x50, 0x44, 0x46];
@@ -111,11 +111,31 @@ function decodeText(b: Uint8Array): string | null {
 }
 
 const CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/;
-const TRAILING_NUMBER = /^(.*?)[\s:,;-]*(\+?[\d٠-٩۰-۹][\d٠-٩۰-۹\s\-().]{5,})$/;
+const TRAILING_NUMBER = /^(.*?)[\s:,;،؛-]*(\+?[\d٠-٩۰-۹][\d٠-٩۰-۹\s\-().]{5,})$/;
+
+/** A one-cell line split before its number: "Sara 050 123 4567" gives the name and the number. */
+function splitLine(line: string): Cell[] {
+  const m = TRAILING_NUMBER.exec(line.trim());
+  return m ? [{ text: m[1].trim() }, { text: m[2].trim() }] : [{ text: line.trim() }];
+}
+
+/**
+ * The Arabic comma and semicolon as the ASCII ones, outside quoted fields, so one paste may mix them.
+ * Inside quotes they are a name's own punctuation and stay.
+ */
+function latinSeparators(text: string): string {
+  let quoted = false;
+  let out = '';
+  for (const ch of text) {
+    if (ch === '"') quoted = !quoted;
+    out += quoted ? ch : ch === '،' ? ',' : ch === '؛' ? ';' : ch;
+  }
+  return out;
+}
 
 /** Rows of delimited or pasted text: comma, semicolon or tab guessed; a line without one splits before its number. */
 export function textRows(text: string): RawRow[] {
-  const lines = text.split(/\r\n|\n|\r/);
+  const lines = latinSeparators(text).split(/\r\n|\n|\r/);
   const body = lines.filter((l) => l.trim() !== '');
   const parsed = Papa.parse<string[]>(body.join('\n'), { delimitersToGuess: [',', ';', '\t'], skipEmptyLines: true });
   const delimited = parsed.data.some((r) => r.length > 1);
@@ -126,8 +146,7 @@ export function textRows(text: string): RawRow[] {
         out.push({ cells: [], source: line.slice(0, MAX_LINE), unparsed: true });
         continue;
       }
-      const m = TRAILING_NUMBER.exec(line.trim());
-      out.push({ cells: m ? [{ text: m[1].trim() }, { text: m[2].trim() }] : [{ text: line.trim() }], source: line });
+      out.push({ cells: splitLine(line), source: line });
     }
     return out;
   }
@@ -135,6 +154,9 @@ export function textRows(text: string): RawRow[] {
     const source = r.join(parsed.meta.delimiter);
     if (source.length > MAX_LINE || r.some((c) => CONTROL.test(c))) {
       out.push({ cells: [], source: source.slice(0, MAX_LINE), unparsed: true });
+    } else if (r.length === 1) {
+      // A line without the delimiter the others use, as in a paste that mixes separators.
+      out.push({ cells: splitLine(r[0]), source, split: true });
     } else out.push({ cells: r.map((c) => ({ text: c.trim() })), source });
   }
   return out;
@@ -185,6 +207,29 @@ function columnsOf(rows: RawRow[]): { header: boolean; name: number | null; phon
   return { header: false, name: name ?? null, phone };
 }
 
+/**
+ * Whether the rows form a table whose columns can be taken whole: a header names them, or every
+ * row has the same cells with the numbers in the phone column only.
+ */
+function isTable(rows: RawRow[], cols: { header: boolean; phone: number }): boolean {
+  if (cols.header) return true;
+  const width = rows[0]?.cells.length ?? 0;
+  if (width < 2 || rows.some((r) => r.split)) return false;
+  return rows.every((r) => r.cells.length === width && r.cells.every((c, i) => i === cols.phone || !looksNumeric(c)));
+}
+
+/** A cell that reads as a phone number as it stands. */
+const isPhone = (c: Cell) => looksNumeric(c) && !alteredNumber(c) && normalizePhone(c.text) !== null;
+
+/** A row's own name and number: the cell that reads as a phone is the number, the first other filled cell the name. */
+function rowPick(cells: Cell[]): { name: string; phone: Cell } {
+  let at = cells.findIndex(isPhone);
+  if (at < 0) at = cells.findIndex(looksNumeric);
+  if (at < 0) at = cells.findIndex((c) => /[\d٠-٩۰-۹]/.test(c.text));
+  const name = cells.find((c, i) => i !== at && c.text.trim() !== '');
+  return { name: (name?.text ?? '').trim(), phone: at >= 0 ? cells[at] : { text: '' } };
+}
+
 /** Whether a spreadsheet changed the number: E-notation, over 15 digits, or a numeric cell too short for a country code. */
 function alteredNumber(c: Cell): boolean {
   if (/^\d(\.\d+)?E\+\d+$/i.test(c.text.trim()) || c.sci) return true;
@@ -196,8 +241,10 @@ function alteredNumber(c: Cell): boolean {
 /** The reviewed rows: each with its phone (normalised) and its status against the event's numbers. */
 export function reviewRows(raw: RawRow[], onEvent: Set<string>): ImportRow[] {
   const rows = raw.filter((r) => r.unparsed || r.cells.some((c) => c.text.trim() !== ''));
-  const cols = columnsOf(rows.filter((r) => !r.unparsed));
-  const body = cols.header ? rows.slice(rows.indexOf(rows.find((r) => !r.unparsed)!) + 1) : rows;
+  const read = rows.filter((r) => !r.unparsed);
+  const cols = columnsOf(read);
+  const body = cols.header ? rows.slice(rows.indexOf(read[0]) + 1) : rows;
+  const table = isTable(cols.header ? read.slice(1) : read, cols);
   const seen = new Set<string>();
   const out: ImportRow[] = [];
   for (const r of body) {
@@ -205,8 +252,11 @@ export function reviewRows(raw: RawRow[], onEvent: Set<string>): ImportRow[] {
       out.push({ name: '', phone: null, source: r.source, status: 'unparsed' });
       continue;
     }
-    const name = cols.name === null ? '' : (r.cells[cols.name]?.text ?? '').trim();
-    const cell = r.cells[cols.phone] ?? { text: '' };
+    // A table's columns hold for every row; anywhere else each row says which cell is its number.
+    const { name, phone: cell } =
+      table && !r.split
+        ? { name: cols.name === null ? '' : (r.cells[cols.name]?.text ?? '').trim(), phone: r.cells[cols.phone] ?? { text: '' } }
+        : rowPick(r.cells);
     if (r.cells.some((c) => c.error)) {
       out.push({ name, phone: null, source: cell.text, status: 'unparsed' });
       continue;

@@ -2,6 +2,7 @@
 import type { Context, Hono } from 'hono';
 import { z } from 'zod';
 import type { Env, Services } from '../context';
+import { isBusy } from '../busy';
 import { fail, invalid, notFound } from '../errors';
 import { body, iso } from '../http';
 import { makeLimiter } from '../ratelimit';
@@ -83,7 +84,8 @@ const noPhone = () => fail(409, 'conflict', 'Save a phone number first');
 function sendOrFail(svc: Services, ...args: Parameters<typeof send> extends [Services, ...infer R] ? R : never): void {
   try {
     send(svc, ...args);
-  } catch {
+  } catch (e) {
+    if (isBusy(e)) throw e;
     throw fail(502, 'upstream_failed', 'WhatsApp could not send the message');
   }
 }
@@ -98,7 +100,7 @@ export function registerMessages(api: Hono<Env>, svc: Services): void {
     const b = await body(c, switchSchema);
     const before = remindersOf(svc, e);
     for (const [kind, on] of Object.entries(b) as [keyof typeof COLUMN, boolean][]) {
-      if (on && before.metered && !before.paid[kind]) {
+      if (on && before.metered && !before.withPlan && !before.paid[kind]) {
         throw fail(409, 'conflict', 'Buy this message before switching it on', { kind });
       }
     }

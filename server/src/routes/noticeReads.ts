@@ -12,6 +12,8 @@ type NoticeRow = {
   item: string;
   event_id: string | null;
   event_name: string | null;
+  ev_name_en: string | null;
+  ev_name_ar: string | null;
   sent_to: string;
   add_kind: string | null;
   tier: string | null;
@@ -19,10 +21,17 @@ type NoticeRow = {
   created_at: string;
 };
 
-/** The notice's data, leaving out what it does not hold. */
-function dataOf(r: NoticeRow): Record<string, string> {
-  const d: Record<string, string> = { item: r.item };
+type NoticeData = Record<string, string | { en: string; ar: string }>;
+
+/**
+ * The notice's data, leaving out what it does not hold. An event notice carries the event's
+ * names in both languages as they are now, so each reader sees it in their own; the name kept
+ * with the notice stands in once the event is gone.
+ */
+function dataOf(r: NoticeRow): NoticeData {
+  const d: NoticeData = { item: r.item };
   if (r.event_name) d.eventName = r.event_name;
+  if (r.ev_name_en || r.ev_name_ar) d.eventNames = { en: r.ev_name_en ?? '', ar: r.ev_name_ar ?? '' };
   d.sentTo = r.sent_to;
   if (r.event_id) d.event = r.event_id;
   if (r.add_kind) d.add = r.add_kind;
@@ -42,7 +51,11 @@ export function registerNoticeReads(api: Hono<Env>, svc: Services): void {
   api.get('/notifications', (c) => {
     const userId = requireHost(c);
     const rows = svc.db
-      .prepare('SELECT * FROM notices WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ?')
+      .prepare(
+        `SELECT n.*, e.name_en AS ev_name_en, e.name_ar AS ev_name_ar FROM notices n
+         LEFT JOIN events e ON e.id = n.event_id AND e.host_id = n.user_id
+         WHERE n.user_id = ? ORDER BY n.created_at DESC, n.id DESC LIMIT ?`,
+      )
       .all(userId, NEWEST) as NoticeRow[];
     return c.json({
       unread: unreadOf(userId),

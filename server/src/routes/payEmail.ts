@@ -6,6 +6,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'crypto';
 import { z } from 'zod';
 import type { Env, Services } from '../context';
 import { reminderOrder } from '../messages/reminders';
+import { isBusy } from '../busy';
 import { fail } from '../errors';
 import { body, iso, tooMany } from '../http';
 import { newId } from '../ids';
@@ -14,23 +15,29 @@ import { sha256 } from '../passwords';
 import { requireHost } from '../auth/bearer';
 import { billingOf, ownedEvent } from './events';
 import { escape } from './webLink';
+import { isolate } from '../bidi';
 import { addNotice } from './notices';
 import {
   BACK_SCRIPT,
   blocksOf,
+  changedLine,
+  hiddenFields,
   langOf,
   lineText,
   moneyText,
-  nonceSpent,
   note,
   page,
-  plansFor,
+  payOnce,
+  planOf,
   priceFor,
   roomForm,
   roomOrder as roomOrderFor,
+  roomRate,
+  shownOf,
   TEXT,
   writePaidOrder,
   type OrderLines,
+  type Outcome,
   type WebLang,
 } from './billingPage';
 import { BOUNCER_DEFAULT_START, type PlanId } from '../../../create/pricing';
@@ -177,7 +184,8 @@ export function registerPayEmail(api: Hono<Env>, svc: Services): void {
           tier: b.item === 'design' ? (b.tier ?? 'pro') : null,
         });
       })();
-    } catch {
+    } catch (e) {
+      if (isBusy(e)) throw e;
       throw fail(502, 'email_send_failed', 'The email could not be sent');
     }
     return c.json({ sentTo: user.email, resendAfter: RESEND_WAIT_S });
@@ -243,10 +251,20 @@ function contentOf(svc: Services, link: LinkRow): Content {
     const order = reminderOrder(svc, e);
     return order ? { kind: 'reminders', order } : { kind: 'none' };
   }
-  const plans = plansFor(e);
-  const planId = plans.find((p) => p === e.plan_id) ?? 'basic';
+  const planId = planOf(e);
   const p = priceFor(svc, e, planId, BOUNCER_DEFAULT_START);
   return (p.amountDueAedFils ?? p.totalAedFils) > 0 ? { kind: 'plan', planId } : { kind: 'none' };
+}
+
+/** The amount a link's form shows for what it pays now: a total, or the price of one block of room. */
+function shownFor(svc: Services, link: LinkRow, content: Content): number {
+  if (content.kind === 'none') return 0;
+  if (content.kind === 'design') return designOrder(svc, content.tier).totalAedFils;
+  if (content.kind === 'reminders') return content.order.totalAedFils;
+  const e = ownedEvent(svc, link.user_id, link.event_id ?? '');
+  if (content.kind === 'room') return roomRate(svc, e);
+  const p = priceFor(svc, e, content.planId, BOUNCER_DEFAULT_START);
+  return p.amountDueAedFils ?? p.totalAedFils;
 }
 
 function linesTable(lines: OrderLines['lineItems'], due: number, lang: WebLang): string {
@@ -254,42 +272,46 @@ function linesTable(lines: OrderLines['lineItems'], due: number, lang: WebLang):
     .map(
       (l) =>
         `<tr><td>${escape(lineText(l.description, lang))}${l.quantity > 1 ? ` × ${l.quantity}` : ''}</td>` +
-        `<td class="amt">${escape(moneyText(l.amountAedFils, lang))}</td></tr>`,
+        `<td class="amt">${escape(isolate(moneyText(l.amountAedFils, lang)))}</td></tr>`,
     )
     .join('');
-  return `<table id="lines">${rows}<tr class="total"><td>${escape(TEXT[lang].total)}</td><td class="amt" id="due">${escape(moneyText(due, lang))}</td></tr></table>`;
+  return `<table id="lines">${rows}<tr class="total"><td>${escape(TEXT[lang].total)}</td><td class="amt" id="due">${escape(isolate(moneyText(due, lang)))}</td></tr></table>`;
 }
 
-function linkPage(c: Context<Env>, svc: Services, token: string, lang: WebLang) {
+function linkPage(c: Context<Env>, svc: Services, token: string, lang: WebLang, changed = false) {
   const t = TEXT[lang];
   const found = liveLink(svc, token);
   if (found === 'expired') return note(c, 410, lang, LINK_TEXT[lang].expired);
   if (found === 'paid') return note(c, 200, lang, LINK_TEXT[lang].alreadyPaid);
   const link = found;
   const action = `/pay/${token}`;
-  const hidden = { lang, form: linkFormToken(svc, link) };
   const content = contentOf(svc, link);
-  if (content.kind === 'none') return note(c, 200, lang, t.nothingDue);
+  const status = changed ? 409 : 200;
+  const head = (title: string) => `<h1 id="event-name">${escape(title)}</h1>` + changedLine(lang, changed);
+  if (content.kind === 'none') {
+    return page(c, status, lang, t.title, changedLine(lang, changed) + `<p id="note">${escape(t.nothingDue)}</p>`);
+  }
+  const base = { lang, form: linkFormToken(svc, link) };
+  const hidden = { ...base, shown: String(shownFor(svc, link, content)) };
   if (content.kind === 'design') {
     const o = designOrder(svc, content.tier);
     const inner =
-      `<h1 id="event-name">${escape(LINK_TEXT[lang].designTitle(content.tier))}</h1>` +
+      head(LINK_TEXT[lang].designTitle(content.tier)) +
       linesTable(o.lineItems, o.totalAedFils, lang) +
       payForm(action, hidden, t.pay(moneyText(o.totalAedFils, lang)), lang);
-    return page(c, 200, lang, t.title, inner);
+    return page(c, status, lang, t.title, inner);
   }
   const e = ownedEvent(svc, link.user_id, link.event_id ?? '');
-  const name = lang === 'ar' ? e.name_ar || e.name_en : e.name_en || e.name_ar;
+  const name = isolate(lang === 'ar' ? e.name_ar || e.name_en : e.name_en || e.name_ar);
   if (content.kind === 'reminders') {
     const o = content.order;
     const inner =
-      `<h1 id="event-name">${escape(name)}</h1>` +
-      linesTable(o.lineItems, o.totalAedFils, lang) +
-      payForm(action, hidden, t.pay(moneyText(o.totalAedFils, lang)), lang);
-    return page(c, 200, lang, t.title, inner);
+      head(name) + linesTable(o.lineItems, o.totalAedFils, lang) + payForm(action, hidden, t.pay(moneyText(o.totalAedFils, lang)), lang);
+    return page(c, status, lang, t.title, inner);
   }
   if (content.kind === 'room') {
-    return page(c, 200, lang, t.title, `<h1 id="event-name">${escape(name)}</h1>` + roomForm(e, lang, action, hidden));
+    // The room form carries the block price it shows itself.
+    return page(c, status, lang, t.title, head(name) + roomForm(svc, e, lang, action, base));
   }
   const p = priceFor(svc, e, content.planId, BOUNCER_DEFAULT_START);
   const due = p.amountDueAedFils ?? p.totalAedFils;
@@ -298,56 +320,64 @@ function linkPage(c: Context<Env>, svc: Services, token: string, lang: WebLang) 
       ? `<label for="start">${escape(t.start)}</label><input id="start" name="start" type="time" value="${BOUNCER_DEFAULT_START}" required>`
       : '';
   const inner =
-    `<h1 id="event-name">${escape(name)}</h1><p class="muted">${escape(t.pricedFor(p.guestCount))}</p>` +
+    head(name) +
+    `<p class="muted" id="priced-for">${escape(t.pricedFor(p.guestCapacity))}</p>` +
     linesTable(p.lineItems, due, lang) +
     payForm(action, hidden, t.pay(moneyText(due, lang)), lang, start);
-  return page(c, 200, lang, t.title, inner);
+  return page(c, status, lang, t.title, inner);
 }
 
 function payForm(action: string, hidden: Record<string, string>, label: string, lang: WebLang, extra = ''): string {
-  const fields = Object.entries(hidden)
-    .map(([k, v]) => `<input type="hidden" name="${escape(k)}" value="${escape(v)}">`)
-    .join('');
   return (
-    `<form method="post" action="${escape(action)}">${fields}${extra}` +
+    `<form method="post" action="${escape(action)}">${hiddenFields(hidden)}${extra}` +
     `<button class="btn" id="pay" type="submit">${escape(label)}</button>` +
     `<p class="muted">${escape(TEXT[lang].testNote)}</p></form>`
   );
 }
 
-/** Pays what the link names, in one transaction; null when nothing was due any more. */
-function payLink(svc: Services, link: LinkRow, form: (k: string) => string): { reference: string } | null {
+/**
+ * Pays what the link names, once, and only at the amount its form showed (for room, the price
+ * of one block); a form for something else than the link pays now finds its amount changed.
+ */
+function payLink(svc: Services, link: LinkRow, form: (k: string) => string): Outcome {
   const nonce = `paylink:${form('form').split('.')[0]}`;
-  return svc.db.transaction(() => {
-    if (nonceSpent(svc, nonce)) return null;
+  const blocks = blocksOf(form('blocks'));
+  return payOnce(svc, nonce, shownOf(form('shown')), () => {
     const fresh = svc.db.prepare('SELECT paid_at FROM pay_links WHERE id = ?').get(link.id) as { paid_at: string | null };
     if (fresh.paid_at) return null;
     const content = contentOf(svc, link);
-    const now = svc.clock.now();
-    let order: { reference: string } | null = null;
+    const shown = shownFor(svc, link, content);
+    const done = (order: { id: string; reference: string }) => {
+      svc.db.prepare('UPDATE pay_links SET paid_at = ? WHERE id = ?').run(iso(svc.clock.now()), link.id);
+      return order;
+    };
     if (content.kind === 'design') {
       if (holdsTier(svc, link.user_id, content.tier)) return null;
       const who = { host_id: link.user_id, id: null, name_en: '', name_ar: '' };
-      order = writePaidOrder(svc, who, designOrder(svc, content.tier), { kind: 'design', nonce });
-      svc.db
-        .prepare('UPDATE users SET design_tier = ?, design_until = ? WHERE id = ?')
-        .run(content.tier, iso(now + YEAR_MS), link.user_id);
-    } else if (content.kind === 'room') {
-      const blocks = blocksOf(form('blocks'));
-      if (!blocks) return null;
-      const e = ownedEvent(svc, link.user_id, link.event_id ?? '');
-      order = writePaidOrder(svc, e, roomOrderFor(svc, e, blocks), { kind: 'room', nonce });
-    } else if (content.kind === 'reminders') {
-      const e = ownedEvent(svc, link.user_id, link.event_id ?? '');
-      order = writePaidOrder(svc, e, content.order, { kind: 'reminders', nonce });
-    } else if (content.kind === 'plan') {
-      const e = ownedEvent(svc, link.user_id, link.event_id ?? '');
-      const start = TIME_RE.test(form('start')) ? form('start') : BOUNCER_DEFAULT_START;
-      order = writePaidOrder(svc, e, priceFor(svc, e, content.planId, start), { nonce });
+      return {
+        due: shown,
+        pay: () => {
+          const order = writePaidOrder(svc, who, designOrder(svc, content.tier), { kind: 'design', nonce });
+          svc.db
+            .prepare('UPDATE users SET design_tier = ?, design_until = ? WHERE id = ?')
+            .run(content.tier, iso(svc.clock.now() + YEAR_MS), link.user_id);
+          return done(order);
+        },
+      };
     }
-    if (order) svc.db.prepare('UPDATE pay_links SET paid_at = ? WHERE id = ?').run(iso(now), link.id);
-    return order;
-  })();
+    if (content.kind === 'none') return null;
+    const e = ownedEvent(svc, link.user_id, link.event_id ?? '');
+    if (content.kind === 'room') {
+      if (!blocks) return null;
+      return { due: shown, pay: () => done(writePaidOrder(svc, e, roomOrderFor(svc, e, blocks), { kind: 'room', nonce })) };
+    }
+    if (content.kind === 'reminders') {
+      return { due: shown, pay: () => done(writePaidOrder(svc, e, content.order, { kind: 'reminders', nonce })) };
+    }
+    const start = TIME_RE.test(form('start')) ? form('start') : BOUNCER_DEFAULT_START;
+    const p = priceFor(svc, e, content.planId, start);
+    return { due: shown, pay: () => done(writePaidOrder(svc, e, p, { nonce })) };
+  });
 }
 
 export function registerPayLinkPage(app: Hono<Env>, svc: Services): void {
@@ -372,11 +402,13 @@ export function registerPayLinkPage(app: Hono<Env>, svc: Services): void {
     if (found === 'expired') return note(c, 410, lang, LINK_TEXT[lang].expired);
     if (found === 'paid') return note(c, 200, lang, LINK_TEXT[lang].alreadyPaid);
     if (!linkFormOk(svc, found, str('form'))) return note(c, 403, lang, t.expired);
-    const order = payLink(svc, found, str);
+    const out = payLink(svc, found, str);
+    if (out === 'changed') return linkPage(c, svc, c.req.param('token'), lang, true);
+    const order = out === 'nothing' ? null : out.paid;
     const done = found.item === 'design' ? LINK_TEXT[lang].designPaid : found.add_kind === 'guests' ? t.roomPaid : t.paid;
     const inner =
       `<h1 id="paid">${escape(order ? done : t.nothingDue)}</h1>` +
-      (order ? `<p class="muted">${escape(t.reference)}: <span id="reference">${escape(order.reference)}</span></p>` : '') +
+      (order ? `<p class="muted">${escape(t.reference)}: <span id="reference">${escape(isolate(order.reference))}</span></p>` : '') +
       `<a class="btn" id="back" href="${escape(svc.settings.appReturnUrl)}">${escape(t.back)}</a>`;
     return page(c, 200, lang, t.title, inner, BACK_SCRIPT);
   });

@@ -1,20 +1,50 @@
-// GET /places: the venue map's search over the seeded gazetteer, and one place by its id.
+// GET /places: the venue map's search over the seeded gazetteer, answered in the asker's language
+// (lang=ar gives the Arabic names), and one place by its id.
 import type { Hono } from 'hono';
 import type { Env, Services } from '../context';
 import { invalid, notFound } from '../errors';
 import { ID_RE } from '../ids';
 import { anonLimiter, hostOrAnon } from '../callers';
 
-type PlaceRow = { id: string; title: string; detail: string; title_ar: string; lat: number; lng: number };
+type PlaceRow = {
+  id: string;
+  title: string;
+  detail: string;
+  title_ar: string;
+  area: string;
+  area_ar: string;
+  city: string;
+  city_ar: string;
+  lat: number;
+  lng: number;
+};
 
 const MAX_RESULTS = 10;
 const MAX_WORDS = 8;
 
-/** A LIKE pattern that matches the word anywhere, with its own %, _ and \ taken literally. */
-const likeOf = (word: string) => '%' + word.toLowerCase().replace(/[\\%_]/g, (ch) => '\\' + ch) + '%';
+/**
+ * Text as a search compares it: lower case, Arabic without its diacritics and tatweel, and the
+ * letters people write either way folded together (alef forms, taa marbuta and haa, alef maqsura and yaa).
+ */
+function foldText(text: string): string {
+  return text
+    .normalize('NFKC')
+    .toLowerCase()
+    .replace(/[\u0610-\u061A\u064B-\u065F\u0670\u06D6-\u06ED\u0640]/g, '')
+    .replace(/[\u0622\u0623\u0625\u0671]/g, '\u0627')
+    .replace(/\u0629/g, '\u0647')
+    .replace(/[\u0649\u06CC]/g, '\u064A');
+}
 
-const MATCH_ONE =
-  "(lower(title) LIKE ? ESCAPE '\\' OR lower(detail) LIKE ? ESCAPE '\\' OR title_ar LIKE ? ESCAPE '\\')";
+/** Every name a search word may be found in: titles, areas, cities and the English detail. */
+const namesOf = (r: PlaceRow) =>
+  [r.title, r.title_ar, r.detail, r.area, r.area_ar, r.city, r.city_ar].filter(Boolean).map(foldText);
+
+/** The Arabic detail when the entry has an Arabic name for each part of the English one. */
+function arabicDetail(r: PlaceRow): string {
+  if ((r.area && !r.area_ar) || (r.city && !r.city_ar) || (!r.area && !r.city)) return r.detail;
+  return [r.area_ar, r.city_ar].filter(Boolean).join('، ');
+}
 
 /** Great-circle distance in kilometres. */
 function km(aLat: number, aLng: number, bLat: number, bLng: number): number {
@@ -49,19 +79,25 @@ export function registerPlaces(api: Hono<Env>, svc: Services): void {
       return c.json({ place: { lat: row.lat, lng: row.lng } });
     }
     if (q === null) throw invalid('Give a search text q or a place id', { fields: ['q'] });
-    const words = q.split(/\s+/).filter(Boolean);
+    // A word of diacritics alone folds to nothing, and nothing would match every place.
+    const words = q.split(/\s+/).map(foldText).filter(Boolean);
     if (q.length > 200 || words.length === 0) throw invalid('The search text is 1 to 200 characters', { fields: ['q'] });
     const used = words.slice(0, MAX_WORDS);
-    const rows = svc.db
-      .prepare(`SELECT * FROM places WHERE ${used.map(() => MATCH_ONE).join(' AND ')} ORDER BY title, id`)
-      .all(...used.flatMap((w) => [likeOf(w), likeOf(w), likeOf(w)])) as PlaceRow[];
+    const ar = params.get('lang') === 'ar';
+    const rows = (svc.db.prepare('SELECT * FROM places').all() as PlaceRow[]).filter((r) => {
+      const names = namesOf(r);
+      return used.every((w) => names.some((n) => n.includes(w)));
+    });
+    const shown = (r: PlaceRow) =>
+      ar ? { id: r.id, title: r.title_ar || r.title, detail: arabicDetail(r) } : { id: r.id, title: r.title, detail: r.detail };
+    const byTitle = (a: { title: string; id: string }, b: { title: string; id: string }) =>
+      a.title === b.title ? (a.id < b.id ? -1 : 1) : a.title < b.title ? -1 : 1;
+    const hits = rows.map((r) => ({ r, item: shown(r) })).sort((a, b) => byTitle(a.item, b.item));
     const bias = biasOf(params.get('lat'), params.get('lng'));
     if (bias) {
       const d = new Map(rows.map((r) => [r.id, km(bias.lat, bias.lng, r.lat, r.lng)]));
-      rows.sort((a, b) => (d.get(a.id) as number) - (d.get(b.id) as number));
+      hits.sort((a, b) => (d.get(a.r.id) as number) - (d.get(b.r.id) as number));
     }
-    return c.json({
-      items: rows.slice(0, MAX_RESULTS).map((r) => ({ id: r.id, title: r.title, detail: r.detail })),
-    });
+    return c.json({ items: hits.slice(0, MAX_RESULTS).map((h) => h.item) });
   });
 }

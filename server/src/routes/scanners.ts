@@ -41,12 +41,20 @@ export function registerScanners(api: Hono<Env>, svc: Services): void {
     return row;
   };
 
-  const invite = (e: EventRow, emailLower: string) =>
+  // In the language of the host who sends it (?lang=ar or en), else the event's own.
+  const mailLang = (c: Context<Env>, e: EventRow): 'AR' | 'EN' => {
+    const asked = c.req.query('lang');
+    if (asked === 'ar') return 'AR';
+    if (asked === 'en') return 'EN';
+    return e.default_lang === 'AR' ? 'AR' : 'EN';
+  };
+
+  const invite = (e: EventRow, emailLower: string, lang: 'AR' | 'EN') =>
     send(svc, 'email', emailLower, 'door_invite', {
       eventId: e.id,
       eventLabel: eventLabel(e),
       signInUrl: signInUrlOf(svc, e.id),
-      lang: e.default_lang === 'AR' ? 'AR' : 'EN',
+      lang,
     });
 
   api.get('/events/:id/scanners', (c) => {
@@ -83,7 +91,7 @@ export function registerScanners(api: Hono<Env>, svc: Services): void {
       db.prepare(
         'INSERT INTO door_scanners (id, event_id, email, email_lower, created_at, last_sent_at) VALUES (?, ?, ?, ?, ?, ?)',
       ).run(id, e.id, email, emailLower, now, now);
-      invite(e, emailLower);
+      invite(e, emailLower, mailLang(c, e));
     })();
     return c.json({ id, email }, 201);
   });
@@ -94,7 +102,7 @@ export function registerScanners(api: Hono<Env>, svc: Services): void {
     mailLimit.hit(e.id);
     db.transaction(() => {
       db.prepare('UPDATE door_scanners SET last_sent_at = ? WHERE id = ?').run(iso(svc.clock.now()), s.id);
-      invite(e, s.email_lower);
+      invite(e, s.email_lower, mailLang(c, e));
     })();
     return c.body(null, 204);
   });

@@ -7,9 +7,12 @@ import { FREE_GUEST_ALLOWANCE } from '../../../create/pricing';
 import { body, installOf } from '../http';
 import { checkPassword, hashPassword, sha256 } from '../passwords';
 import { makeLimiter } from '../ratelimit';
+import { addressOf } from '../callers';
+import { signInLimits } from '../auth/signInLimits';
 import { requireHost, caller } from '../auth/bearer';
 import {
   expireUserAccess,
+  replayedRefresh,
   revokeSession,
   revokeUserSessions,
   rotate,
@@ -66,27 +69,30 @@ export function meOf(u: UserRow) {
 }
 
 export function registerSession(api: Hono<Env>, svc: Services): void {
-  // Counts attempts per address and per install; a success clears both counts.
-  const attempts = makeLimiter(svc.clock, 10, 15 * 60 * 1000);
+  // Failures per caller and per account (see signInLimits); attempts per install, which a
+  // success clears.
+  const limits = signInLimits(svc.clock);
   const installAttempts = makeLimiter(svc.clock, 30, 15 * 60 * 1000);
 
   api.post('/auth/login', async (c) => {
     const b = await body(c, loginSchema);
     const emailLower = b.email.toLowerCase();
     const install = installOf(c);
-    attempts.hit('email:' + sha256(emailLower));
+    const account = 'email:' + sha256(emailLower);
+    const from = addressOf(c);
+    limits.check(account, from);
     if (install) installAttempts.hit('install:' + install);
     const u = svc.db.prepare('SELECT id, password_hash FROM users WHERE email_lower = ?').get(emailLower) as
       | { id: string; password_hash: string | null }
       | undefined;
-    if (!u || !u.password_hash) {
-      checkPassword(b.password, (dummyHash ??= hashPassword('tolvaro-no-such-user')));
+    let right = false;
+    if (u?.password_hash) right = checkPassword(b.password, u.password_hash);
+    else checkPassword(b.password, (dummyHash ??= hashPassword('tolvaro-no-such-user')));
+    if (!u || !right) {
+      limits.failed(account, from);
       throw fail(401, 'invalid_credentials', 'The e-mail or password is not right');
     }
-    if (!checkPassword(b.password, u.password_hash)) {
-      throw fail(401, 'invalid_credentials', 'The e-mail or password is not right');
-    }
-    attempts.reset('email:' + sha256(emailLower));
+    limits.succeeded(account, from);
     if (install) installAttempts.reset('install:' + install);
     return c.json(startSession(svc, u.id, { device: b.device, installId: install }));
   });
@@ -98,7 +104,10 @@ export function registerSession(api: Hono<Env>, svc: Services): void {
     if (state.busy.has(key)) {
       throw fail(409, 'refresh_in_progress', 'A renewal with this token is already running', undefined, 1);
     }
-    if (!sessionOfRefresh(svc, refreshToken)) throw fail(401, 'token_revoked', 'This session has ended');
+    if (!sessionOfRefresh(svc, refreshToken)) {
+      replayedRefresh(svc, refreshToken);
+      throw fail(401, 'token_revoked', 'This session has ended');
+    }
     // The token stays busy until the answer is made, so a second renewal with it meanwhile is told to wait.
     state.busy.add(key);
     try {

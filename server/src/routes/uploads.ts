@@ -67,7 +67,7 @@ export function ownUploadOf(svc: Services, hostId: string, url: string): { id: s
 const FORM_OVERHEAD = 16 * 1024;
 
 const tooLarge = (svc: Services) =>
-  fail(413, 'payload_too_large', 'The file is too large', { maxBytes: svc.settings.uploadMaxBytes });
+  fail(413, 'file_too_large', 'The file is too large', { maxBytes: svc.settings.uploadMaxBytes });
 
 /** Registers, ahead of an upload route, the cut-off of far larger bodies while they arrive. */
 export function limitUploadBody(api: Hono<Env>, svc: Services, path: string): void {

@@ -11,6 +11,7 @@ import { body, iso } from '../http';
 import { ID_RE } from '../ids';
 import { sha256 } from '../passwords';
 import { caller, requireHost } from '../auth/bearer';
+import { htmlOpen, isolate } from '../bidi';
 
 export const WEB_LINK_TTL_MS = 5 * 60 * 1000;
 export const WEB_SESSION_TTL_MS = 2 * 60 * 60 * 1000;
@@ -135,7 +136,7 @@ function page(c: Context<Env>, status: number, lang: WebLang, title: string, inn
     (nonce ? `script-src 'nonce-${nonce}'; ` : '') +
     `frame-ancestors ${ancestors}`;
   const html =
-    `<!doctype html><html lang="${lang}" dir="${lang === 'ar' ? 'rtl' : 'ltr'}"><head><meta charset="utf-8">` +
+    `<!doctype html>${htmlOpen(lang)}<head><meta charset="utf-8">` +
     `<meta name="viewport" content="width=device-width,initial-scale=1"><title>${escape(title)}</title>` +
     `<style>${STYLE}</style></head><body>${inner}</body></html>`;
   return htmlAnswer(c, status, html, csp);
@@ -196,7 +197,7 @@ function studioPage(c: Context<Env>) {
     `<label for="${id}">${escape(label)}</label><input id="${id}" type="${type}" maxlength="200" value="${escape(value)}">`;
   const nonce = randomBytes(16).toString('base64');
   const inner =
-    `<h1>${escape(t.studio)}</h1><p id="who">${escape(t.signedInAs.replace('{name}', user.name || user.email))}</p>` +
+    `<h1>${escape(t.studio)}</h1><p id="who">${escape(t.signedInAs.replace('{name}', () => isolate(user.name || user.email)))}</p>` +
     field('title', t.title, 'text', card?.title ?? '') +
     field('name1', t.name1) +
     field('name2', t.name2) +

@@ -34,8 +34,9 @@ export function seedAccount(svc: Services, hostId: string): void {
      VALUES (?, ?, ?, '', ?, ?, ?, 'AED', ?, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const yearAgo = iso(now - 365 * DAY);
+  const pro = [{ description: 'Design plan PRO — 1 year', quantity: 1, unitAedFils: 34900, amountAedFils: 34900 }];
   insert.run(newId('ord'), hostId, null, 'pro', 'paid', 34900, 0,
-    '[]',
+    JSON.stringify(pro),
     'design', 'TLV-DEMO-PRO001', yearAgo, yearAgo, 'card', 'amex', '4242', 'apple_pay');
 
   const firstEvent = db.prepare('SELECT id FROM events WHERE host_id = ? ORDER BY created_at LIMIT 1').get(hostId) as

@@ -5,6 +5,7 @@ import { iso } from '../http';
 import { newId } from '../ids';
 import { newSlug } from '../routes/events';
 import { calculatePricing } from '../../../create/pricing';
+import { dubaiAt } from './when';
 
 const DAY = 86_400_000;
 
@@ -13,12 +14,6 @@ const CARD_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAADwAAABaCAYAAADkUTU1AAAAuElEQVR4AeXBsQ1AAAAAwfexHntoraDXWkFvQCqJGfzdcG7zTYjESMzIx7Ts/NF1rLwkRmIkRmIkRmIkRmIkRmIkRmIkRmIkRmIkRmIkRmIkRmIkRmIkRmIkRmIkRmIkRmIkRmIkRmIkRmIkRmIkRmIkRmIkRmIkRmIkRmIkRmIkRmIkRmIkRmIkRmIkRmIkRmIkRmIkRmIkRmIkRmIkRmIkRmIkRmIkRmIkRmIkZuTjOlb+TmIk5gHrEwfsL/jIDwAAAABJRU5ErkJggg==',
   'base64',
 );
-
-function dubaiEvening(now: number, days: number): string {
-  const d = new Date(now + days * DAY);
-  d.setUTCHours(15, 0, 0, 0); // 19:00 in Dubai
-  return iso(d.getTime());
-}
 
 export function seedDash(svc: Services, hostId: string): void {
   const now = svc.clock.now();
@@ -59,7 +54,7 @@ export function seedDash(svc: Services, hostId: string): void {
       'تجمع العيد في البيت',
       'Eid gathering',
       'تجمع العيد',
-      dubaiEvening(now, 75),
+      dubaiAt(now, 75),
       'Al Barsha, Dubai',
       'البرشاء، دبي',
       made,

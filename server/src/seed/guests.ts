@@ -4,8 +4,10 @@
 import type { Services } from '../context';
 import { iso } from '../http';
 import { newId } from '../ids';
-import { newSlug } from '../routes/events';
+import { newSlug, seedPaidOrder } from '../routes/events';
+import { calculatePricing, GUEST_BASE_INCLUDED } from '../../../create/pricing';
 import { standInOf } from '../routes/sendEngine';
+import { dubaiAt } from './when';
 
 const DAY = 86_400_000;
 export const UNREACHABLE_DEMO_PHONE = '971505550003';
@@ -70,13 +72,9 @@ function addEvent(svc: Services, hostId: string, e: Row, now: number): string {
   return id;
 }
 
-function paidOrder(svc: Services, hostId: string, eventId: string, name: string, plan: string, capacity: number, now: number) {
-  svc.db
-    .prepare(
-      `INSERT INTO orders (id, host_id, event_id, event_name, plan_id, status, amount_fils, guest_capacity, created_at, paid_at)
-       VALUES (?, ?, ?, ?, ?, 'paid', ?, ?, ?, ?)`,
-    )
-    .run(newId('ord'), hostId, eventId, name, plan, plan === 'basic' ? 67500 : 87500, capacity, iso(now - DAY), iso(now - DAY));
+/** The plan for the base guests, paid a day ago, with its lines. */
+function paidOrder(svc: Services, hostId: string, eventId: string, name: string, plan: 'basic' | 'qr', now: number) {
+  seedPaidOrder(svc, hostId, eventId, name, calculatePricing({ planId: plan, guestCount: GUEST_BASE_INCLUDED }), iso(now - DAY));
 }
 
 export function seedGuests(svc: Services, hostId: string): void {
@@ -111,7 +109,7 @@ export function seedGuests(svc: Services, hostId: string): void {
     {
       name_en: 'Family dinner at the farm',
       name_ar: 'عشاء العائلة في المزرعة',
-      starts_at: iso(now + 20 * DAY),
+      starts_at: dubaiAt(now, 18),
       venue_address: 'Al Khawaneej farm, Dubai',
       venue_address_ar: 'مزرعة الخوانيج، دبي',
       venue_lat: 25.2285,
@@ -120,7 +118,7 @@ export function seedGuests(svc: Services, hostId: string): void {
     },
     now,
   );
-  paidOrder(svc, hostId, ready, 'Family dinner at the farm', 'basic', 150, now);
+  paidOrder(svc, hostId, ready, 'Family dinner at the farm', 'basic', now);
   addGuests(svc, ready, [{ name: 'Hamad Saleh' }, { name: 'جميلة الحمادي' }, { name: 'Peter Novak' }], 971505550001, now - DAY);
   standInOf(svc).outcomes.set(UNREACHABLE_DEMO_PHONE, 'undeliverable');
 
@@ -130,12 +128,12 @@ export function seedGuests(svc: Services, hostId: string): void {
     {
       name_en: 'Graduation party with QR entry',
       name_ar: 'حفل تخرج بدخول QR',
-      starts_at: iso(now + 25 * DAY),
+      starts_at: dubaiAt(now, 25),
       use_entry_pass: 1,
       plan_id: 'qr',
     },
     now,
   );
-  paidOrder(svc, hostId, qr, 'Graduation party with QR entry', 'qr', 150, now);
+  paidOrder(svc, hostId, qr, 'Graduation party with QR entry', 'qr', now);
   addGuests(svc, qr, [{ name: 'Sultan Obaid' }, { name: 'دانة الكعبي' }], 971506660001, now - DAY);
 }

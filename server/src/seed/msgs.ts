@@ -36,8 +36,10 @@ export function seedMsgs(svc: Services, hostId: string): void {
       .prepare("SELECT id, line_items FROM orders WHERE event_id = ? AND status = 'paid' ORDER BY created_at LIMIT 1")
       .get(wedding.id) as { id: string; line_items: string } | undefined;
     if (order) {
-      const lines = [...(JSON.parse(order.line_items) as unknown[]), line(REMINDER_T3_LINE), line(REMINDER_EVENT_DAY_LINE)];
-      db.prepare('UPDATE orders SET line_items = ? WHERE id = ?').run(JSON.stringify(lines), order.id);
+      // The two reminders were bought with the plan: its lines and its amount grow by them.
+      const lines = [...(JSON.parse(order.line_items) as { amountAedFils: number }[]), line(REMINDER_T3_LINE), line(REMINDER_EVENT_DAY_LINE)];
+      const amount = lines.reduce((sum, l) => sum + l.amountAedFils, 0);
+      db.prepare('UPDATE orders SET line_items = ?, amount_fils = ? WHERE id = ?').run(JSON.stringify(lines), amount, order.id);
     }
     db.prepare('UPDATE events SET remind_t3 = 1, remind_event_day = 0, remind_nudge = 1 WHERE id = ?').run(wedding.id);
     // Its two door scanners come with the door's own demo records.

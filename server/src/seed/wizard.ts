@@ -4,57 +4,66 @@ import type { Services } from '../context';
 import { iso } from '../http';
 import { newId } from '../ids';
 
-// [id, title, detail, Arabic name, lat, lng]
-const PLACES: [string, string, string, string, number, number][] = [
-  ['plc_burj_khalifa', 'Burj Khalifa', 'Downtown Dubai, Dubai', 'برج خليفة', 25.197197, 55.274376],
-  ['plc_burj_al_arab', 'Burj Al Arab', 'Jumeirah, Dubai', 'برج العرب', 25.141291, 55.185348],
-  ['plc_jumeirah_beach_hotel', 'Jumeirah Beach Hotel', 'Jumeirah, Dubai', 'فندق جميرا بيتش', 25.141474, 55.185226],
-  ['plc_al_habtoor_palace', 'Al Habtoor Palace', 'Al Habtoor City, Dubai', 'قصر الحبتور', 25.18361, 55.25722],
-  ['plc_atlantis_the_palm', 'Atlantis The Palm', 'Palm Jumeirah, Dubai', 'أتلانتس النخلة', 25.130451, 55.117262],
-  ['plc_dwtc', 'Dubai World Trade Centre', 'Trade Centre, Dubai', 'مركز دبي التجاري العالمي', 25.224536, 55.285988],
-  ['plc_dubai_opera', 'Dubai Opera', 'Downtown Dubai, Dubai', 'دبي أوبرا', 25.19544, 55.271812],
-  ['plc_kite_beach', 'Kite Beach', 'Umm Suqeim, Dubai', 'كايت بيتش', 25.158604, 55.199284],
-  ['plc_madinat_jumeirah', 'Madinat Jumeirah', 'Umm Suqeim, Dubai', 'مدينة جميرا', 25.132947, 55.18455],
-  ['plc_armani_hotel', 'Armani Hotel Dubai', 'Downtown Dubai, Dubai', 'فندق أرماني دبي', 25.197, 55.2744],
-  ['plc_one_and_only_royal_mirage', 'One&Only Royal Mirage', 'Al Sufouh, Dubai', 'ون آند أونلي رويال ميراج', 25.09726, 55.14829],
-  ['plc_al_qasr', 'Al Qasr Hotel', 'Madinat Jumeirah, Dubai', 'فندق القصر', 25.13192, 55.18336],
-  ['plc_dubai_marina', 'Dubai Marina', 'Area, Dubai', 'دبي مارينا', 25.080412, 55.140305],
-  ['plc_deira', 'Deira', 'Area, Dubai', 'ديرة', 25.27139, 55.30917],
-  ['plc_bur_dubai', 'Bur Dubai', 'Area, Dubai', 'بر دبي', 25.25861, 55.29722],
-  ['plc_business_bay', 'Business Bay', 'Area, Dubai', 'الخليج التجاري', 25.18556, 55.26667],
-  ['plc_al_barsha', 'Al Barsha', 'Area, Dubai', 'البرشاء', 25.11139, 55.20056],
-  ['plc_emirates_palace', 'Emirates Palace', 'Al Ras Al Akhdar, Abu Dhabi', 'قصر الإمارات', 24.461553, 54.317574],
-  ['plc_sheikh_zayed_mosque', 'Sheikh Zayed Grand Mosque', 'Abu Dhabi', 'جامع الشيخ زايد الكبير', 24.412811, 54.475096],
-  ['plc_yas_island', 'Yas Island', 'Area, Abu Dhabi', 'جزيرة ياس', 24.488, 54.6047],
-  ['plc_saadiyat_island', 'Saadiyat Island', 'Area, Abu Dhabi', 'جزيرة السعديات', 24.5406, 54.4343],
-  ['plc_abu_dhabi_corniche', 'Abu Dhabi Corniche', 'Abu Dhabi', 'كورنيش أبوظبي', 24.4764, 54.3382],
-  ['plc_adnec', 'ADNEC Centre Abu Dhabi', 'Al Khaleej Al Arabi Street, Abu Dhabi', 'مركز أدنيك أبوظبي', 24.41722, 54.43306],
-  ['plc_al_ain_oasis', 'Al Ain Oasis', 'Al Ain, Abu Dhabi', 'واحة العين', 24.2167, 55.7672],
-  ['plc_uaeu_al_ain', 'United Arab Emirates University', 'Al Ain, Abu Dhabi', 'جامعة الإمارات', 24.20222, 55.68],
-  ['plc_al_majaz_waterfront', 'Al Majaz Waterfront', 'Al Majaz, Sharjah', 'واجهة المجاز المائية', 25.3257, 55.3853],
-  ['plc_sharjah_expo', 'Expo Centre Sharjah', 'Al Taawun, Sharjah', 'مركز إكسبو الشارقة', 25.3072, 55.3719],
-  ['plc_al_noor_island', 'Al Noor Island', 'Sharjah', 'جزيرة النور', 25.3288, 55.3781],
-  ['plc_ajman_corniche', 'Ajman Corniche', 'Ajman', 'كورنيش عجمان', 25.4235, 55.4427],
-  ['plc_umm_al_quwain_marina', 'Umm Al Quwain Marina', 'Umm Al Quwain', 'مرسى أم القيوين', 25.5647, 55.5532],
-  ['plc_al_hamra', 'Al Hamra Village', 'Ras Al Khaimah', 'قرية الحمراء', 25.6894, 55.7803],
-  ['plc_jebel_jais', 'Jebel Jais', 'Ras Al Khaimah', 'جبل جيس', 25.9486, 56.1253],
-  ['plc_fujairah_corniche', 'Fujairah Corniche', 'Fujairah', 'كورنيش الفجيرة', 25.1288, 56.3575],
-  ['plc_khor_fakkan_beach', 'Khor Fakkan Beach', 'Khor Fakkan, Sharjah', 'شاطئ خورفكان', 25.3397, 56.3597],
-  ['plc_city_dubai', 'Dubai', 'Emirate, United Arab Emirates', 'دبي', 25.2048, 55.2708],
-  ['plc_city_abu_dhabi', 'Abu Dhabi', 'Emirate, United Arab Emirates', 'أبوظبي', 24.4539, 54.3773],
-  ['plc_city_sharjah', 'Sharjah', 'Emirate, United Arab Emirates', 'الشارقة', 25.3463, 55.4209],
-  ['plc_city_ajman', 'Ajman', 'Emirate, United Arab Emirates', 'عجمان', 25.4052, 55.5136],
-  ['plc_city_uaq', 'Umm Al Quwain', 'Emirate, United Arab Emirates', 'أم القيوين', 25.5647, 55.5552],
-  ['plc_city_rak', 'Ras Al Khaimah', 'Emirate, United Arab Emirates', 'رأس الخيمة', 25.8007, 55.9762],
-  ['plc_city_fujairah', 'Fujairah', 'Emirate, United Arab Emirates', 'الفجيرة', 25.1288, 56.3265],
-  ['plc_city_al_ain', 'Al Ain', 'City, Abu Dhabi', 'العين', 24.2075, 55.7447],
+// [id, title, Arabic title, area, Arabic area, city, Arabic city, lat, lng]; the English detail is the
+// area and city joined, as the Arabic detail is theirs.
+type Place = [string, string, string, string, string, string, string, number, number];
+const PLACES: Place[] = [
+  ['plc_burj_khalifa', 'Burj Khalifa', 'برج خليفة', 'Downtown Dubai', 'وسط مدينة دبي', 'Dubai', 'دبي', 25.197197, 55.274376],
+  ['plc_burj_al_arab', 'Burj Al Arab', 'برج العرب', 'Jumeirah', 'جميرا', 'Dubai', 'دبي', 25.141291, 55.185348],
+  ['plc_jumeirah_beach_hotel', 'Jumeirah Beach Hotel', 'فندق جميرا بيتش', 'Jumeirah', 'جميرا', 'Dubai', 'دبي', 25.141474, 55.185226],
+  ['plc_al_habtoor_palace', 'Al Habtoor Palace', 'قصر الحبتور', 'Al Habtoor City', 'مدينة الحبتور', 'Dubai', 'دبي', 25.18361, 55.25722],
+  ['plc_atlantis_the_palm', 'Atlantis The Palm', 'أتلانتس النخلة', 'Palm Jumeirah', 'نخلة جميرا', 'Dubai', 'دبي', 25.130451, 55.117262],
+  ['plc_dwtc', 'Dubai World Trade Centre', 'مركز دبي التجاري العالمي', 'Trade Centre', 'المركز التجاري', 'Dubai', 'دبي', 25.224536, 55.285988],
+  ['plc_dubai_opera', 'Dubai Opera', 'دبي أوبرا', 'Downtown Dubai', 'وسط مدينة دبي', 'Dubai', 'دبي', 25.19544, 55.271812],
+  ['plc_kite_beach', 'Kite Beach', 'كايت بيتش', 'Umm Suqeim', 'أم سقيم', 'Dubai', 'دبي', 25.158604, 55.199284],
+  ['plc_madinat_jumeirah', 'Madinat Jumeirah', 'مدينة جميرا', 'Umm Suqeim', 'أم سقيم', 'Dubai', 'دبي', 25.132947, 55.18455],
+  ['plc_armani_hotel', 'Armani Hotel Dubai', 'فندق أرماني دبي', 'Downtown Dubai', 'وسط مدينة دبي', 'Dubai', 'دبي', 25.197, 55.2744],
+  ['plc_one_and_only_royal_mirage', 'One&Only Royal Mirage', 'ون آند أونلي رويال ميراج', 'Al Sufouh', 'الصفوح', 'Dubai', 'دبي', 25.09726, 55.14829],
+  ['plc_al_qasr', 'Al Qasr Hotel', 'فندق القصر', 'Madinat Jumeirah', 'مدينة جميرا', 'Dubai', 'دبي', 25.13192, 55.18336],
+  ['plc_dubai_marina', 'Dubai Marina', 'دبي مارينا', 'Area', 'منطقة', 'Dubai', 'دبي', 25.080412, 55.140305],
+  ['plc_deira', 'Deira', 'ديرة', 'Area', 'منطقة', 'Dubai', 'دبي', 25.27139, 55.30917],
+  ['plc_bur_dubai', 'Bur Dubai', 'بر دبي', 'Area', 'منطقة', 'Dubai', 'دبي', 25.25861, 55.29722],
+  ['plc_business_bay', 'Business Bay', 'الخليج التجاري', 'Area', 'منطقة', 'Dubai', 'دبي', 25.18556, 55.26667],
+  ['plc_al_barsha', 'Al Barsha', 'البرشاء', 'Area', 'منطقة', 'Dubai', 'دبي', 25.11139, 55.20056],
+  ['plc_emirates_palace', 'Emirates Palace', 'قصر الإمارات', 'Al Ras Al Akhdar', 'الرأس الأخضر', 'Abu Dhabi', 'أبوظبي', 24.461553, 54.317574],
+  ['plc_sheikh_zayed_mosque', 'Sheikh Zayed Grand Mosque', 'جامع الشيخ زايد الكبير', '', '', 'Abu Dhabi', 'أبوظبي', 24.412811, 54.475096],
+  ['plc_yas_island', 'Yas Island', 'جزيرة ياس', 'Area', 'منطقة', 'Abu Dhabi', 'أبوظبي', 24.488, 54.6047],
+  ['plc_saadiyat_island', 'Saadiyat Island', 'جزيرة السعديات', 'Area', 'منطقة', 'Abu Dhabi', 'أبوظبي', 24.5406, 54.4343],
+  ['plc_abu_dhabi_corniche', 'Abu Dhabi Corniche', 'كورنيش أبوظبي', '', '', 'Abu Dhabi', 'أبوظبي', 24.4764, 54.3382],
+  ['plc_adnec', 'ADNEC Centre Abu Dhabi', 'مركز أدنيك أبوظبي', 'Al Khaleej Al Arabi Street', 'شارع الخليج العربي', 'Abu Dhabi', 'أبوظبي', 24.41722, 54.43306],
+  ['plc_al_ain_oasis', 'Al Ain Oasis', 'واحة العين', 'Al Ain', 'العين', 'Abu Dhabi', 'أبوظبي', 24.2167, 55.7672],
+  ['plc_uaeu_al_ain', 'United Arab Emirates University', 'جامعة الإمارات', 'Al Ain', 'العين', 'Abu Dhabi', 'أبوظبي', 24.20222, 55.68],
+  ['plc_al_majaz_waterfront', 'Al Majaz Waterfront', 'واجهة المجاز المائية', 'Al Majaz', 'المجاز', 'Sharjah', 'الشارقة', 25.3257, 55.3853],
+  ['plc_sharjah_expo', 'Expo Centre Sharjah', 'مركز إكسبو الشارقة', 'Al Taawun', 'التعاون', 'Sharjah', 'الشارقة', 25.3072, 55.3719],
+  ['plc_al_noor_island', 'Al Noor Island', 'جزيرة النور', '', '', 'Sharjah', 'الشارقة', 25.3288, 55.3781],
+  ['plc_ajman_corniche', 'Ajman Corniche', 'كورنيش عجمان', '', '', 'Ajman', 'عجمان', 25.4235, 55.4427],
+  ['plc_umm_al_quwain_marina', 'Umm Al Quwain Marina', 'مرسى أم القيوين', '', '', 'Umm Al Quwain', 'أم القيوين', 25.5647, 55.5532],
+  ['plc_al_hamra', 'Al Hamra Village', 'قرية الحمراء', '', '', 'Ras Al Khaimah', 'رأس الخيمة', 25.6894, 55.7803],
+  ['plc_jebel_jais', 'Jebel Jais', 'جبل جيس', '', '', 'Ras Al Khaimah', 'رأس الخيمة', 25.9486, 56.1253],
+  ['plc_fujairah_corniche', 'Fujairah Corniche', 'كورنيش الفجيرة', '', '', 'Fujairah', 'الفجيرة', 25.1288, 56.3575],
+  ['plc_khor_fakkan_beach', 'Khor Fakkan Beach', 'شاطئ خورفكان', 'Khor Fakkan', 'خورفكان', 'Sharjah', 'الشارقة', 25.3397, 56.3597],
+  ['plc_city_dubai', 'Dubai', 'دبي', 'Emirate', 'إمارة', 'United Arab Emirates', 'الإمارات العربية المتحدة', 25.2048, 55.2708],
+  ['plc_city_abu_dhabi', 'Abu Dhabi', 'أبوظبي', 'Emirate', 'إمارة', 'United Arab Emirates', 'الإمارات العربية المتحدة', 24.4539, 54.3773],
+  ['plc_city_sharjah', 'Sharjah', 'الشارقة', 'Emirate', 'إمارة', 'United Arab Emirates', 'الإمارات العربية المتحدة', 25.3463, 55.4209],
+  ['plc_city_ajman', 'Ajman', 'عجمان', 'Emirate', 'إمارة', 'United Arab Emirates', 'الإمارات العربية المتحدة', 25.4052, 55.5136],
+  ['plc_city_uaq', 'Umm Al Quwain', 'أم القيوين', 'Emirate', 'إمارة', 'United Arab Emirates', 'الإمارات العربية المتحدة', 25.5647, 55.5552],
+  ['plc_city_rak', 'Ras Al Khaimah', 'رأس الخيمة', 'Emirate', 'إمارة', 'United Arab Emirates', 'الإمارات العربية المتحدة', 25.8007, 55.9762],
+  ['plc_city_fujairah', 'Fujairah', 'الفجيرة', 'Emirate', 'إمارة', 'United Arab Emirates', 'الإمارات العربية المتحدة', 25.1288, 56.3265],
+  ['plc_city_al_ain', 'Al Ain', 'العين', 'City', 'مدينة', 'Abu Dhabi', 'أبوظبي', 24.2075, 55.7447],
 ];
 
+/** Writes the gazetteer, bringing rows written before an entry had its areas and cities up to date. */
 export function seedPlaces(svc: Services): void {
   const add = svc.db.prepare(
-    'INSERT OR IGNORE INTO places (id, title, detail, title_ar, lat, lng) VALUES (?, ?, ?, ?, ?, ?)',
+    `INSERT INTO places (id, title, detail, title_ar, area, area_ar, city, city_ar, lat, lng)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+     ON CONFLICT(id) DO UPDATE SET title = excluded.title, detail = excluded.detail, title_ar = excluded.title_ar,
+       area = excluded.area, area_ar = excluded.area_ar, city = excluded.city, city_ar = excluded.city_ar,
+       lat = excluded.lat, lng = excluded.lng`,
   );
-  for (const p of PLACES) add.run(...p);
+  for (const [id, title, titleAr, area, areaAr, city, cityAr, lat, lng] of PLACES) {
+    add.run(id, title, [area, city].filter(Boolean).join(', '), titleAr, area, areaAr, city, cityAr, lat, lng);
+  }
 }
 
 export function seedWizard(svc: Services, hostId: string): void {
