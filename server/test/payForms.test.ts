@@ -52,7 +52,7 @@ const CHANGES: Record<string, (x: X, o: Opened) => Promise<unknown>> = {
   },
 };
 
-const PAID = /id="reference">TLV-/;
+const PAID = /id="reference">\u2068?TLV-/;
 const NOTHING = /Nothing is due for this event\./;
 const CHANGED = /id="price-changed"/;
 const LINK_SPENT = /This has been paid already\./;
