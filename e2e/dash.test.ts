@@ -155,7 +155,7 @@ describe('the dashboard', () => {
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), byId(page, 'card-upload').click()]);
     await chooser.setFiles({ name: 'big.png', mimeType: 'image/png', buffer: big });
     await byId(page, 'card-error').waitFor({ timeout: 15000 });
-    assert.equal(await byId(page, 'card-error').innerText(), "Couldn't upload the card — The file is larger than 4 MB.");
+    assert.equal(await byId(page, 'card-error').innerText(), "Couldn't upload the card — The file is larger than \u20684 MB\u2069.");
     await shot(page, 'dash-card-error-en');
     assert.deepEqual(errors, []);
     await close();

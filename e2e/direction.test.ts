@@ -200,7 +200,7 @@ const PAIRS: Pair[] = [
     name: 'notice',
     path: () => '/notifications',
     text: (p) => p.getByTestId('notice-0').getByText(DEMO.email),
-    order: (l) => (l === 'ar' ? ['أرسلنا', 'Tolvaro product launch'] : ['Tolvaro product launch', 'We sent']),
+    order: (l) => (l === 'ar' ? ['أرسلنا', 'إطلاق منتج تولفارو'] : ['Tolvaro product launch', 'We sent']),
   },
   {
     name: 'activity-latin-name',
