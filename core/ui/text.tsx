@@ -13,7 +13,6 @@ import { colors, faceStyle, fonts, type FontWeight } from '@/core/theme';
 import { isolate } from '@/core/i18n/isolate';
 import { useLang } from '@/core/i18n/lang';
 import type { Lang } from '@/core/i18n/types';
-
 import { LTR_ISLANDS, type LtrIsland } from './textDirection';
 
 export { LTR_ISLANDS, type LtrIsland };
