@@ -326,7 +326,7 @@ describe('scan link', () => {
     await signInDoor(other, host_id);
     nav.params = { eventId: `https://tolvaro.app/scan/${id}` };
     const v = show(<ScanLink />);
-    expect(screen.getByTestId('scan-switch-text')).toHaveTextContent(SCAN_LINK.EN.otherDoor('Sara & Omar’s wedding'));
+    expect(screen.getByTestId('scan-switch-text')).toHaveTextContent(SCAN_LINK.EN.otherDoor('\u2068Sara & Omar’s wedding\u2069'));
     await press('scan-switch-cancel');
     expect(nav.log).toEqual([['replace', '/door']]);
     v.unmount();
