@@ -3,7 +3,7 @@ import { EmailFlow } from '@/auth/EmailFlow';
 import { api } from '@/core/api/config';
 import { whoNow } from '@/core/api/session';
 import { AUTH, WEB_AUTH_ERRORS_EN } from '@/auth/texts';
-import { VERIFIED_TTL_MS } from '@/server/src/routes/auth';
+import { VERIFIED_TTL_MS } from '@/server/src/auth/routes';
 import { nav, resetNav } from './routerMock';
 import { renderIn } from './render';
 import { lastCode, restoreFetch, useService, type Svc } from './service';

@@ -7,7 +7,7 @@ import { testService } from '@/server/test/helpers';
 import * as calls from '../api';
 
 // Invoices are not made here, and the PDF library does not load under the app's test set-up.
-jest.mock('@/server/src/routes/accountPdf', () => ({ invoicePdf: jest.fn(), visualRuns: jest.fn() }));
+jest.mock('@/server/src/billing/invoicePdf', () => ({ invoicePdf: jest.fn(), visualRuns: jest.fn() }));
 
 const mockLive: { api: ReturnType<typeof createClient> | null; origin: string } = { api: null, origin: '' };
 jest.mock('@/core/api/config', () => ({

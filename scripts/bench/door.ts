@@ -7,7 +7,7 @@ import jsQR from 'jsqr';
 import { createClient, type AuthTokens, type TokenSet, type TokenStoreLike } from '../../core/api/client';
 import { openDb } from '../../server/src/db';
 import { systemClock } from '../../server/src/clock';
-import { createApp } from '../../server/src/app';
+import { createApp } from '../../server/src/http/app';
 import { testSettings } from '../../server/src/settings';
 import { seedDemo } from '../../server/src/seed';
 import { newId } from '../../server/src/ids';

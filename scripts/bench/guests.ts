@@ -9,7 +9,7 @@ import { guestStatus } from '../../events/status';
 import type { Guest } from '../../events/records';
 import { openDb } from '../../server/src/db';
 import { systemClock } from '../../server/src/clock';
-import { createApp } from '../../server/src/app';
+import { createApp } from '../../server/src/http/app';
 import { testSettings } from '../../server/src/settings';
 import { seedDemo } from '../../server/src/seed';
 import { startSession } from '../../server/src/auth/tokens';

@@ -1,7 +1,7 @@
 import type { Db } from './db';
 import type { Clock } from './clock';
 import type { Settings } from './settings';
-import type { CursorCodec } from './paging';
+import type { CursorCodec } from './http/paging';
 
 /** What every route module is given. */
 export type Services = {

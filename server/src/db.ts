@@ -2,7 +2,7 @@
 import Database from 'better-sqlite3';
 import * as fs from 'fs';
 import * as path from 'path';
-import { BUSY_WAIT_MS } from './busy';
+import { BUSY_WAIT_MS } from './http/busy';
 
 export type Db = Database.Database;
 

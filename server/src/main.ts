@@ -6,11 +6,11 @@ import { randomBytes } from 'crypto';
 import { settingsFromEnv } from './settings';
 import { openDb } from './db';
 import { systemClock } from './clock';
-import { createApp } from './app';
+import { createApp } from './http/app';
 import { seedDemo } from './seed';
 import { seedPlaces } from './seed/wizard';
-import { createStudioApp, markStudioDown } from './studio';
-import { startSendQueue } from './routes/sendEngine';
+import { createStudioApp, markStudioDown } from './design/studio';
+import { startSendQueue } from './sending/engine';
 import { startScheduler } from './messages/run';
 
 function secretFor(dataDir: string): string {

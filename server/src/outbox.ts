@@ -1,6 +1,6 @@
 // The local stand-in for sending e-mail and WhatsApp: messages land in the outbox table.
 import type { Services } from './context';
-import { iso } from './http';
+import { iso } from './http/request';
 
 export function send(svc: Services, channel: 'email' | 'whatsapp', recipient: string, kind: string, body: Record<string, unknown>): void {
   svc.db

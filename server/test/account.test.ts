@@ -2,9 +2,9 @@
 import { testService, signInDemo, APP_TEST_HEADERS } from './helpers';
 import { hashPassword } from '../src/passwords';
 import { newId } from '../src/ids';
-import { iso } from '../src/http';
-import { visualRuns } from '../src/routes/accountPdf';
-import { numberInvoice } from '../src/routes/accountBilling';
+import { iso } from '../src/http/request';
+import { visualRuns } from '../src/billing/invoicePdf';
+import { numberInvoice } from '../src/billing/history';
 
 type T = ReturnType<typeof testService>;
 

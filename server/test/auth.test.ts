@@ -1,5 +1,5 @@
 import { testService, json } from './helpers';
-import { CODE_TTL_MS, MAX_ATTEMPTS, MAX_SENDS, SEND_WINDOW_MS, VERIFIED_TTL_MS } from '../src/routes/auth';
+import { CODE_TTL_MS, MAX_ATTEMPTS, MAX_SENDS, SEND_WINDOW_MS, VERIFIED_TTL_MS } from '../src/auth/routes';
 import { startSession } from '../src/auth/tokens';
 import { checkPassword } from '../src/passwords';
 import { DEMO_PHONES } from '../src/seed/account';

@@ -3,7 +3,7 @@ import * as os from 'os';
 import * as path from 'path';
 import * as zlib from 'zlib';
 import { Hono } from 'hono';
-import { acceptedEncodings, compressJson, JSON_MIN_BYTES } from '../src/compress';
+import { acceptedEncodings, compressJson, JSON_MIN_BYTES } from '../src/http/compress';
 import { testService } from './helpers';
 
 describe('the encodings a client takes', () => {

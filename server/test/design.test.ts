@@ -1,5 +1,5 @@
 import { testService, signInDemo, json, APP_TEST_HEADERS } from './helpers';
-import { seedDesign } from '../src/routes/design';
+import { seedDesign } from '../src/seed/design';
 import { newId } from '../src/ids';
 import { hashPassword } from '../src/passwords';
 import { startSession } from '../src/auth/tokens';

@@ -1,8 +1,8 @@
 import { testService, json, signInDemo, APP_TEST_HEADERS } from './helpers';
-import { passCode } from '../src/routes/door';
+import { passCode } from '../src/door/routes';
 import { DEMO_DOOR_EMAILS } from '../src/seed/door';
 import { newId } from '../src/ids';
-import { iso } from '../src/http';
+import { iso } from '../src/http/request';
 import { startSession } from '../src/auth/tokens';
 
 type T = ReturnType<typeof testService>;

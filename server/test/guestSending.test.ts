@@ -1,7 +1,7 @@
 import { demoEvent, newHost, wizardService, type T } from './wizardFixtures';
 import { newId } from '../src/ids';
-import { iso } from '../src/http';
-import { runSendQueue } from '../src/routes/sendEngine';
+import { iso } from '../src/http/request';
+import { runSendQueue } from '../src/sending/engine';
 
 
 const invites = (t: T) =>

@@ -1,7 +1,7 @@
 // An in-process service on a fresh in-memory database, for tests.
 import { openDb } from '../src/db';
 import { manualClock } from '../src/clock';
-import { createApp } from '../src/app';
+import { createApp } from '../src/http/app';
 import { testSettings, type Settings } from '../src/settings';
 import { seedDemo } from '../src/seed';
 

@@ -2,7 +2,7 @@ import { testService, signInDemo, json, APP_TEST_HEADERS } from './helpers';
 import { newId } from '../src/ids';
 import { hashPassword } from '../src/passwords';
 import { startSession } from '../src/auth/tokens';
-import { createStudioApp } from '../src/studio';
+import { createStudioApp } from '../src/design/studio';
 
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
 const THUMB = 'data:image/png;base64,iVBORw0KGgo=';

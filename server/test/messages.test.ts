@@ -1,9 +1,9 @@
 import { testService, APP_TEST_HEADERS } from './helpers';
 import { demoEvent, newHost, wizardService, type T } from './wizardFixtures';
 import { newId } from '../src/ids';
-import { iso } from '../src/http';
+import { iso } from '../src/http/request';
 import { startSession } from '../src/auth/tokens';
-import { addNotice } from '../src/routes/notices';
+import { addNotice } from '../src/account/notices';
 import { messageDueAt, receivesMessage, messageOn } from '../src/messages/schedule';
 import { runDueMessages } from '../src/messages/run';
 import { REMINDER_T3_LINE, REMINDER_EVENT_DAY_LINE } from '../../create/pricing';

@@ -1,8 +1,9 @@
 // The service's own pages run in their language's direction, with names and amounts isolated.
-import { isolate } from '../src/bidi';
-import { docUrl } from '../src/routes/accountBilling';
-import { priceFor, writePaidOrder } from '../src/routes/billingPage';
-import { ownedEvent } from '../src/routes/events';
+import { isolate } from '../src/http/bidi';
+import { docUrl } from '../src/billing/history';
+import { priceFor } from '../src/billing/plans';
+import { writePaidOrder } from '../src/billing/store';
+import { ownedEvent } from '../src/events/store';
 import { demoEvent, wizardService } from './wizardFixtures';
 
 type X = Awaited<ReturnType<typeof wizardService>>;

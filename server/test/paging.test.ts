@@ -1,4 +1,4 @@
-import { makeCursorCodec, pageLimit } from '../src/paging';
+import { makeCursorCodec, pageLimit } from '../src/http/paging';
 
 describe('paging', () => {
   const codec = makeCursorCodec('k');

@@ -1,7 +1,7 @@
 import { newHost, wizardService, type T } from './wizardFixtures';
 import { addGuests, demoId, formsOf, getHtml, paidOrders, payPlan, postForm, webSession, type Form, type X } from './payFixtures';
 import { CREDIT_PAID_LINE, FREE_CREDIT_LINE } from '../../create/pricing';
-import { TEXT } from '../src/routes/billingPage';
+import { TEXT } from '../src/billing/pages/payPage';
 
 const byName = (x: X, name: string) => (x.t.db.prepare('SELECT id FROM events WHERE name_en = ?').get(name) as { id: string }).id;
 /** Paid on basic, with no reminder bought yet. */

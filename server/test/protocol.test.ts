@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'net';
 import { serve, type ServerType } from '@hono/node-server';
 import { testService, json, signInDemo } from './helpers';
-import { IMPORT_MAX_BYTES } from '../src/routes/guestImport';
+import { IMPORT_MAX_BYTES } from '../src/guests/importRoutes';
 
 describe('the shared protocol', () => {
   const t = testService();

@@ -1,5 +1,5 @@
 import { json, signInDemo, testService } from './helpers';
-import { ownUploadOf } from '../src/routes/uploads';
+import { ownUploadOf } from '../src/design/uploads';
 
 const MAX = 1000;
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];

@@ -1,7 +1,7 @@
 import { testService, signInDemo, APP_TEST_HEADERS } from './helpers';
 import { startSession } from '../src/auth/tokens';
 import { newId } from '../src/ids';
-import { WEB_LINK_TTL_MS } from '../src/routes/webLink';
+import { WEB_LINK_TTL_MS } from '../src/auth/webLinks';
 
 type T = ReturnType<typeof testService>;
 

@@ -2,7 +2,7 @@
 import { testService, json, signInDemo, APP_TEST_HEADERS } from './helpers';
 import { startSession } from '../src/auth/tokens';
 import { newId } from '../src/ids';
-import { iso } from '../src/http';
+import { iso } from '../src/http/request';
 
 export type T = ReturnType<typeof testService>;
 

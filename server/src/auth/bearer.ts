@@ -1,10 +1,10 @@
 // Bearer checks for signed-in calls.
 import type { Context } from 'hono';
 import type { Env } from '../context';
-import { fail } from '../errors';
-import { iso } from '../http';
+import { fail } from '../http/errors';
+import { iso } from '../http/request';
 import { readAccess } from './tokens';
-import { isBusy } from '../busy';
+import { isBusy } from '../http/busy';
 
 export type Caller = { userId: string; sessionId: string; door: null | { eventId: string } };
 

@@ -2,8 +2,8 @@
 // tried over many accounts is refused, and per account, where a failing caller is slowed
 // down but the owner, calling from elsewhere, still gets in.
 import type { Clock } from '../clock';
-import { tooMany } from '../http';
-import { makeLimiter } from '../ratelimit';
+import { tooMany } from '../http/request';
+import { makeLimiter } from '../http/ratelimit';
 
 export const SIGN_IN_WINDOW_MS = 15 * 60_000;
 /** Failed sign-ins one caller may make in the window, over all accounts. */

@@ -2,7 +2,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'crypto';
 import type { Services } from '../context';
 import { newId } from '../ids';
-import { iso } from '../http';
+import { iso } from '../http/request';
 import { sha256 } from '../passwords';
 
 /** What every sign-in answers. */

@@ -1,7 +1,8 @@
 // The event's reminder record: its switches, whether they are metered and which kinds are paid.
 import type { Services } from '../context';
 import type { Reminders } from '../../../events/records';
-import { billingOf, type EventRow } from '../routes/events';
+import type { EventRow } from '../events/store';
+import { billingOf } from '../billing/plans';
 import {
   remindersFromLineItems,
   REMINDER_AED_FILS,

@@ -1,7 +1,8 @@
 // Sends the automatic guest messages that are due, into the outbox, once per guest and kind.
 import type { Services } from '../context';
-import { iso } from '../http';
-import { ownedEvent, publicUrlOf, type EventRow } from '../routes/events';
+import { iso } from '../http/request';
+import { ownedEvent, type EventRow } from '../events/store';
+import { publicUrlOf } from '../events/records';
 import { remindersOf } from './reminders';
 import { MESSAGE_KINDS, messageDueAt, messageOn, receivesMessage, type MessageKind } from './schedule';
 

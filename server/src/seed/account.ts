@@ -2,9 +2,9 @@
 // a design plan bought a year ago and two orders that did not go through.
 import type { Services } from '../context';
 import { newId } from '../ids';
-import { iso } from '../http';
+import { iso } from '../http/request';
 import { startSession } from '../auth/tokens';
-import { numberInvoice } from '../routes/accountBilling';
+import { numberInvoice } from '../billing/history';
 import { calculatePricing } from '../../../create/pricing';
 
 const DAY = 86_400_000;

@@ -1,9 +1,9 @@
 // Demo records of the event dashboard and the guided setup: a failed test on the engagement, an
 // own card kept aside on the wedding, and a paid event still in setup with door staff.
 import type { Services } from '../context';
-import { iso } from '../http';
+import { iso } from '../http/request';
 import { newId } from '../ids';
-import { newSlug } from '../routes/events';
+import { newSlug } from '../events/store';
 import { calculatePricing } from '../../../create/pricing';
 import { dubaiAt } from './when';
 

@@ -1,7 +1,7 @@
 // Demo door: two door-list addresses on the wedding and two more guests already in, parties of 2 and 3.
 import type { Services } from '../context';
 import { newId } from '../ids';
-import { iso } from '../http';
+import { iso } from '../http/request';
 
 export const DEMO_DOOR_EMAILS = ['door@tolvaro.test', 'Salem.Door@example.com'];
 

@@ -2,11 +2,12 @@
 // guests on the birthday (the pay gate), a paid event ready to send with one number WhatsApp
 // can't reach, and a paid QR event without a door scanner (the scanner gate).
 import type { Services } from '../context';
-import { iso } from '../http';
+import { iso } from '../http/request';
 import { newId } from '../ids';
-import { newSlug, seedPaidOrder } from '../routes/events';
+import { newSlug } from '../events/store';
+import { seedPaidOrder } from './events';
 import { calculatePricing, GUEST_BASE_INCLUDED } from '../../../create/pricing';
-import { standInOf } from '../routes/sendEngine';
+import { standInOf } from '../sending/engine';
 import { dubaiAt } from './when';
 
 const DAY = 86_400_000;

@@ -1,8 +1,8 @@
 // Demo records of the automatic messages, host alerts, door staff, notices and analytics.
 import type { Services } from '../context';
-import { iso } from '../http';
+import { iso } from '../http/request';
 import { newId } from '../ids';
-import { addNotice } from '../routes/notices';
+import { addNotice } from '../account/notices';
 import { MESSAGE_KINDS, messageDueAt, receivesMessage } from '../messages/schedule';
 import { REMINDER_AED_FILS, REMINDER_EVENT_DAY_LINE, REMINDER_T3_LINE } from '../../../create/pricing';
 

@@ -1,7 +1,7 @@
 // Demo records of the create flow: the place gazetteer, plan wishes on the demo events, and the
 // event still in setup given guests and a sent test invitation.
 import type { Services } from '../context';
-import { iso } from '../http';
+import { iso } from '../http/request';
 import { newId } from '../ids';
 
 // [id, title, Arabic title, area, Arabic area, city, Arabic city, lat, lng]; the English detail is the

@@ -1,0 +1,135 @@
+// The service's Hono app: the shared protocol, then each area's routes.
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { bodyLimit } from 'hono/body-limit';
+import { randomBytes } from 'crypto';
+import type { Db } from '../db';
+import type { Clock } from '../clock';
+import type { Settings } from '../settings';
+import type { Env, Services } from '../context';
+import { ApiFailure } from './errors';
+import { BUSY_MARK, BUSY_RETRY_AFTER_S, isBusy, retryWhenBusy } from './busy';
+import { makeCursorCodec } from './paging';
+import { registerAll } from '../areas';
+import { registerTestHooks } from '../testHooks';
+import { registerCardPictures } from '../design/cardPictures';
+import { registerStudioPage } from '../auth/webLinks';
+import { serveWeb } from './web';
+import { registerUploadFiles } from '../design/uploads';
+import { IMPORT_PREVIEW_PATH, registerGuestTemplate } from '../guests/importRoutes';
+import { registerBillingPage } from '../billing/pages/payPage';
+import { compressJson } from './compress';
+import { registerInvoiceDocs } from '../billing/pages/invoices';
+import { registerStudioPort } from '../design/studio';
+import { registerPayLinkPage } from '../billing/payLinks';
+import { registerInvitationPage } from '../design/card';
+
+export const APP_HEADERS = ['Authorization', 'Content-Type', 'X-App-Platform', 'X-App-Version', 'X-App-Channel', 'X-App-Install'];
+
+const JSON_MAX = 1024 * 1024;
+const MULTIPART_MAX = 25 * 1024 * 1024;
+
+export function envelope(code: string, message: string, requestId: string, details?: unknown, retryAfter?: number) {
+  const error: Record<string, unknown> = { code, message, requestId };
+  if (details !== undefined) error.details = details;
+  if (retryAfter !== undefined) error.retryAfter = retryAfter;
+  return { error };
+}
+
+export function createApp(deps: { db: Db; clock: Clock; settings: Settings }) {
+  const svc: Services = {
+    ...deps,
+    cursors: makeCursorCodec(deps.settings.tokenSecret),
+    configOverride: {},
+  };
+  const app = new Hono<Env>();
+
+  app.use('*', async (c, next) => {
+    const requestId = 'req_' + randomBytes(9).toString('base64url');
+    c.set('requestId', requestId);
+    c.set('svc', svc);
+    await next();
+    c.header('X-Request-Id', requestId);
+    // A refused body may still be arriving: the client's next request takes a fresh connection.
+    if (c.res.status === 413) c.header('Connection', 'close');
+  });
+
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => (svc.settings.origins.includes(origin) ? origin : null),
+      allowHeaders: APP_HEADERS,
+      allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+      exposeHeaders: ['X-Request-Id', 'Retry-After'],
+      maxAge: 600,
+    }),
+  );
+
+  app.use('/api/*', compressJson());
+
+  app.use('/api/*', async (c, next) => {
+    const multipart = (c.req.header('Content-Type') || '').startsWith('multipart/');
+    // The guest import keeps its own limit, answered as file_too_large.
+    if (IMPORT_PREVIEW_PATH.test(c.req.path)) return next();
+    return bodyLimit({
+      maxSize: multipart ? MULTIPART_MAX : JSON_MAX,
+      onError: (cc) =>
+        cc.json(envelope('payload_too_large', 'The request body is too large', cc.get('requestId')), 413),
+    })(c, next);
+  });
+
+  app.onError((err, c) => {
+    const requestId = c.get('requestId') || 'req_unknown';
+    if (err instanceof ApiFailure) {
+      if (err.retryAfter !== undefined) c.header('Retry-After', String(err.retryAfter));
+      return c.json(envelope(err.code, err.message, requestId, err.details, err.retryAfter), err.status as 400);
+    }
+    if (isBusy(err)) {
+      c.header('Retry-After', String(BUSY_RETRY_AFTER_S));
+      c.header(BUSY_MARK, '1');
+      return c.json(envelope('busy', 'The service is busy; try again in a moment', requestId, undefined, BUSY_RETRY_AFTER_S), 503);
+    }
+    console.error(`TOLVARO_SERVER_ERR ${requestId} ${err instanceof Error ? err.name + ': ' + err.message : 'error'}`);
+    return c.json(envelope('internal_error', 'Something went wrong on our side', requestId), 500);
+  });
+
+  // Sign-in answers carry tokens and the account's answers its details: no cache may keep them.
+  for (const p of ['/api/v1/auth/*', '/api/v1/me', '/api/v1/me/*']) {
+    app.use(p, async (c, next) => {
+      await next();
+      c.header('Cache-Control', 'no-store');
+    });
+  }
+
+  const api = new Hono<Env>();
+  registerAll(api, svc);
+  app.route('/api/v1', api);
+  // Card pictures sit at the site origin, beside the API.
+  registerCardPictures(app, svc);
+  // The studio page that sign-in links open, also at the site origin.
+  registerStudioPage(app, svc);
+  registerUploadFiles(app, svc);
+  registerGuestTemplate(app);
+  registerBillingPage(app, svc);
+  registerInvoiceDocs(app, svc);
+  registerStudioPort(app, svc);
+  registerPayLinkPage(app, svc);
+  registerInvitationPage(app, svc);
+  if (svc.settings.testHooks) {
+    const hooks = new Hono<Env>();
+    registerTestHooks(hooks, svc);
+    app.route('/__test', hooks);
+  }
+
+  app.notFound((c) => {
+    const p = c.req.path;
+    if (p.startsWith('/api/') || p.startsWith('/__test/') || c.req.method !== 'GET' || !svc.settings.webDir) {
+      return c.json(envelope('not_found', 'Not found', c.get('requestId')), 404);
+    }
+    return serveWeb(c, svc.settings.webDir);
+  });
+
+  // Every way in (the listener, app.request, tests) goes through the busy retry.
+  app.fetch = retryWhenBusy(app.fetch) as typeof app.fetch;
+  return { app, svc };
+}
