@@ -1,6 +1,7 @@
 // The activity page: recent replies and check-ins across the upcoming events.
 import { router } from 'expo-router';
 import { useWho } from '@/core/api/session';
+import { joinIsolated } from '@/core/i18n/isolate';
 import { useLang } from '@/core/i18n/lang';
 import { ACCOUNT } from '@/core/i18n/account';
 import { SignedOut } from '@/auth/SignedOut';
@@ -45,7 +46,7 @@ function Feed() {
               testID={'activity-' + i}
               icon={ICON[item.kind]}
               title={activityTitle(item, lang)}
-              body={item.event + ' · ' + ago(lang, item.at)}
+              body={joinIsolated([item.event, ago(lang, item.at)])}
               onPress={() => router.push(`/event/${encodeURIComponent(item.eventId)}`)}
             />
           ))}

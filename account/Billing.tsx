@@ -26,7 +26,7 @@ import { List, ListItem } from '@/core/ui/List';
 import { Loading } from '@/core/ui/Loading';
 import { EmptyLine, H3, Sub } from '@/core/ui/pageText';
 import { SubPage } from '@/core/ui/SubPage';
-import { Body, Title } from '@/core/ui/text';
+import { Body, Isolated, Title } from '@/core/ui/text';
 import { toast } from '@/core/ui/toast';
 import { day, dayTime } from '@/core/util/format';
 import {
@@ -96,12 +96,8 @@ export function Detail({ label, value, ltr, mono }: { label: string; value: stri
       <Body size={12} muted>
         {label}
       </Body>
-      <Body
-        size={mono ? 13 : 15}
-        selectable
-        style={ltr ? { writingDirection: 'ltr', textAlign: 'left' } : undefined}
-      >
-        {value}
+      <Body size={mono ? 13 : 15} selectable>
+        {ltr ? <Isolated>{value}</Isolated> : value}
       </Body>
     </View>
   );
@@ -144,8 +140,8 @@ export function Payment({ x }: { x: Transaction }) {
           </Body>
         </View>
         <View style={{ alignItems: 'flex-end' }}>
-          <Body weight="600" style={{ writingDirection: 'ltr' }}>
-            {fmtMoney(lang, x.amount, x.currency)}
+          <Body weight="600">
+            <Isolated>{fmtMoney(lang, x.amount, x.currency)}</Isolated>
           </Body>
           <Body size={12} color={x.status === 'PAID' ? colors.stone : '#9E4B3D'}>
             {billStatusName(lang, x.status ?? '')}
@@ -190,12 +186,12 @@ export function Payment({ x }: { x: Transaction }) {
               </Body>
               {lines.map((l, i) => (
                 <View key={i} style={{ flexDirection: 'row', justifyContent: 'space-between', gap: 12, marginTop: 6 }}>
-                  <Body size={14} style={{ flex: 1, writingDirection: 'ltr', textAlign: 'left' }}>
-                    {l.description}
+                  <Body size={14} style={{ flex: 1 }}>
+                    <Isolated>{l.description ?? ''}</Isolated>
                     {(l.quantity ?? 0) > 1 ? <Body size={14} muted>{' × ' + l.quantity}</Body> : null}
                   </Body>
-                  <Body size={14} style={{ writingDirection: 'ltr' }}>
-                    {fmtMoney(lang, l.amount, x.currency)}
+                  <Body size={14}>
+                    <Isolated>{fmtMoney(lang, l.amount, x.currency)}</Isolated>
                   </Body>
                 </View>
               ))}
@@ -203,8 +199,8 @@ export function Payment({ x }: { x: Transaction }) {
                 <Body size={14} weight="600">
                   {b.total}
                 </Body>
-                <Body size={14} weight="600" style={{ writingDirection: 'ltr' }}>
-                  {fmtMoney(lang, x.amount, x.currency)}
+                <Body size={14} weight="600">
+                  <Isolated>{fmtMoney(lang, x.amount, x.currency)}</Isolated>
                 </Body>
               </View>
             </View>
@@ -282,8 +278,8 @@ function BillingPage() {
             <View testID="billing-totals" style={{ gap: 12, marginBottom: 14 }}>
               {totals.map((p) => (
                 <View key={p.currency}>
-                  <Title size={30} style={{ writingDirection: 'ltr', textAlign: lang === 'AR' ? 'right' : 'left' }}>
-                    {fmtMoney(lang, p.amount, p.currency)}
+                  <Title size={30}>
+                    <Isolated>{fmtMoney(lang, p.amount, p.currency)}</Isolated>
                   </Title>
                   <Body size={13} muted>
                     {b.totalPaid}

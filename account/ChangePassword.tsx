@@ -203,7 +203,8 @@ export function CodeRoute({ email, onDone, onCancel, cancelLabel }: CodeRoutePro
               value={email}
               editable={false}
               testID="password-code-email"
-              style={{ opacity: 0.6, writingDirection: 'ltr', textAlign: 'left' }}
+              island="email"
+              style={{ opacity: 0.6, textAlign: 'left' }}
             />
             <ErrLine text={error} />
             <Btn label={busy ? r.sending : r.sendCode} busy={busy} onPress={() => void sendCode()} testID="password-send-code" />

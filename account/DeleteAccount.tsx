@@ -1,6 +1,6 @@
 // Account deletion: what goes, what blocks it, and the confirmation by password or e-mailed code.
 import { useState } from 'react';
-import { TextInput, View } from 'react-native';
+import { View } from 'react-native';
 import { router } from 'expo-router';
 import { api, CONTACT_EMAIL } from '@/core/api/config';
 import { isApiError } from '@/core/api/apiError';
@@ -19,7 +19,7 @@ import { List, ListItem } from '@/core/ui/List';
 import { Loading } from '@/core/ui/Loading';
 import { ErrLine, GroupTitle, LinkText } from '@/core/ui/pageText';
 import { SubPage } from '@/core/ui/SubPage';
-import { Body, bodyLook, Label } from '@/core/ui/text';
+import { Body, bodyLook, Isolated, Label, TextInput } from '@/core/ui/text';
 import { useDeletionCheck } from './queries';
 import { deleteBody, deleteErrorKey, deletionBullets, emailConfirmed, type DeleteMode, type DeletionCheck } from './rules';
 import { backOr, Failed, leaveTo } from './kit';
@@ -35,8 +35,8 @@ export default function DeleteAccount() {
 
 function Contact() {
   return (
-    <Body selectable weight="700" style={{ writingDirection: 'ltr' }}>
-      {CONTACT_EMAIL}
+    <Body selectable weight="700">
+      <Isolated>{CONTACT_EMAIL}</Isolated>
     </Body>
   );
 }
@@ -159,7 +159,6 @@ function Confirm({
   const ltrField = [
     bodyLook(lang, 16),
     {
-      writingDirection: 'ltr' as const,
       textAlign: 'left' as const,
       ...fieldBox,
       marginBottom: 12,
@@ -192,11 +191,12 @@ function Confirm({
 
       <View style={{ marginTop: 22 }}>
         <Label>{t.emailLabel}</Label>
-        <Body selectable muted style={{ writingDirection: 'ltr', textAlign: 'left', marginBottom: 8 }}>
-          {accountEmail}
+        <Body selectable muted style={{ marginBottom: 8 }}>
+          <Isolated>{accountEmail}</Isolated>
         </Body>
         <TextInput
           testID="delete-email"
+          island="email"
           accessibilityLabel={t.emailLabel}
           value={typed}
           onChangeText={setTyped}
@@ -210,6 +210,7 @@ function Confirm({
         {mode === 'password' ? (
           <TextInput
             testID="delete-password"
+            island="password"
             accessibilityLabel={t.password}
             placeholder={t.password}
             placeholderTextColor={colors.stone}
@@ -227,6 +228,7 @@ function Confirm({
             <Label>{t.codeLabel}</Label>
             <TextInput
               testID="delete-code"
+              island="code"
               accessibilityLabel={t.codeLabel}
               value={code}
               onChangeText={(v) => setCode(codeDigits(v))}

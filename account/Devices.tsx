@@ -7,6 +7,7 @@ import { forgetSession, useWho } from '@/core/api/session';
 import { useLang } from '@/core/i18n/lang';
 import { ACCOUNT } from '@/core/i18n/account';
 import { fill } from '@/core/i18n/fill';
+import { joinIsolated } from '@/core/i18n/isolate';
 import { errorText } from '@/core/i18n/errors';
 import { authError } from '@/auth/errors';
 import { forgetEmail } from '@/auth/email';
@@ -64,7 +65,7 @@ function DeviceList() {
   };
 
   const row = (s: SessionItem) => {
-    const when = fill(t.lastUsed, { when: s.lastUsedAt ? ago(lang, s.lastUsedAt) : '' }) + (s.appVersion ? ' · v' + s.appVersion : '');
+    const when = joinIsolated([fill(t.lastUsed, { when: s.lastUsedAt ? ago(lang, s.lastUsedAt) : '' }), s.appVersion && 'v' + s.appVersion]);
     const ending = end.isPending && end.variables === s.id;
     return (
       <ListItem

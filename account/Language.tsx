@@ -1,6 +1,6 @@
 // The language page: English or Arabic; a changed choice restarts the app on the Profile tab.
 import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { useLang } from '@/core/i18n/lang';
 import { ACCOUNT } from '@/core/i18n/account';
 import { switchLanguage } from '@/core/i18n/language';
@@ -11,7 +11,7 @@ import { Choice } from '@/core/ui/Choice';
 import { Icon } from '@/core/ui/Icon';
 import { PageTitle } from '@/core/ui/pageText';
 import { Screen } from '@/core/ui/Screen';
-import { bodyLook } from '@/core/ui/text';
+import { bodyLook, Text } from '@/core/ui/text';
 import { TopBar } from '@/core/ui/TopBar';
 import { backOr } from './kit';
 

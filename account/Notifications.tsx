@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { useWho } from '@/core/api/session';
 import { useLang } from '@/core/i18n/lang';
 import { fill } from '@/core/i18n/fill';
+import { joinIsolated } from '@/core/i18n/isolate';
 import type { Lang } from '@/core/i18n/types';
 import { SignedOut } from '@/auth/SignedOut';
 import { colors } from '@/core/theme';
@@ -27,12 +28,11 @@ export default function Notifications() {
 
 /** The row's second line: event name (event items only), where the link went, and when. */
 export function noticeBody(n: Notice, lang: Lang): string {
-  const parts = [
+  return joinIsolated([
     n.data.item === 'event' ? noticeEventName(n.data, lang) : undefined,
     n.data.sentTo ? fill(NOTICES[lang].sentTo, { email: shownAddress(n.data.sentTo, lang) }) : undefined,
     n.createdAt ? ago(lang, n.createdAt) : undefined,
-  ];
-  return parts.filter((p): p is string => !!p).join(' · ');
+  ]);
 }
 
 function NoticePage() {

@@ -21,7 +21,7 @@ import { Loading } from '@/core/ui/Loading';
 import { GroupTitle } from '@/core/ui/pageText';
 import { Screen } from '@/core/ui/Screen';
 import { Sheet } from '@/core/ui/Sheet';
-import { Body, Title } from '@/core/ui/text';
+import { Body, Isolated, Title } from '@/core/ui/text';
 import { toast, ToastHost } from '@/core/ui/toast';
 import { initial } from '@/core/util/format';
 import { displayName } from './rules';
@@ -146,8 +146,8 @@ export function SignedInProfile() {
             <Title size={22} numberOfLines={2}>
               {name}
             </Title>
-            <Body size={13} muted numberOfLines={1} style={{ writingDirection: 'ltr', textAlign: lang === 'AR' ? 'right' : 'left' }}>
-              {data.email}
+            <Body size={13} muted numberOfLines={1}>
+              <Isolated>{data.email}</Isolated>
             </Body>
             <Body size={12} weight="600" color={colors.gold} testID="me-tier" style={{ marginTop: 4 }}>
               {tier}

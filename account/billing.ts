@@ -3,6 +3,7 @@ import type { Lang } from '@/core/i18n/types';
 import { ACCOUNT, eventPlanLabel, type PaymentMethod } from '@/core/i18n/account';
 import { BILL, billPlanName } from '@/auth/accountTexts';
 import { fill } from '@/core/i18n/fill';
+import { joinIsolated } from '@/core/i18n/isolate';
 import { locale } from '@/core/util/format';
 import { numberFormat } from '@/core/util/formatters';
 
@@ -80,7 +81,7 @@ export function coverage(b: EventBilling | null | undefined, lang: Lang): Covera
 /** "Invitation plan · Send + QR" */
 export function paymentHead(tx: Transaction, lang: Lang): string {
   const t = BILL[lang];
-  return (tx.kind === 'event' ? t.eventPlan : t.designPlan) + ' · ' + billPlanName(lang, tx.plan ?? '');
+  return joinIsolated([tx.kind === 'event' ? t.eventPlan : t.designPlan, billPlanName(lang, tx.plan ?? '')]);
 }
 
 /** One fixed name per invoice, so a second download replaces the first. */

@@ -1,8 +1,8 @@
 // Six code boxes over one hidden input that takes the typing and one-time-code autofill.
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { colors } from '@/core/theme';
-import { Body } from '@/core/ui/text';
+import { Body, ltrIsland, TextInput, type TextInputHandle } from '@/core/ui/text';
 import { codeDigits } from '@/auth/otp';
 
 export type OtpBoxesProps = {
@@ -15,7 +15,7 @@ export type OtpBoxesProps = {
 const FOCUS_DELAY_MS = 250;
 
 export function OtpBoxes({ value, onChange, onComplete, resetKey = 0 }: OtpBoxesProps) {
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputHandle>(null);
   const [focused, setFocused] = useState(true);
   const { width } = useWindowDimensions();
   const narrow = width < 380;
@@ -35,6 +35,7 @@ export function OtpBoxes({ value, onChange, onComplete, resetKey = 0 }: OtpBoxes
   const active = Math.min(value.length, 5);
   return (
     <Pressable
+      {...ltrIsland('code')}
       onPress={() => input.current?.focus()}
       style={{ flexDirection: 'row', direction: 'ltr', justifyContent: 'center', gap: narrow ? 5 : 8 }}
     >
@@ -64,6 +65,7 @@ export function OtpBoxes({ value, onChange, onComplete, resetKey = 0 }: OtpBoxes
         autoComplete="one-time-code"
         textContentType="oneTimeCode"
         caretHidden
+        island="code"
         testID="code"
         accessibilityLabel="code"
         onFocus={() => setFocused(true)}

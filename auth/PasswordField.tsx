@@ -1,9 +1,9 @@
 // A password input with its own show/hide toggle.
 import { useState, type Ref } from 'react';
-import { Pressable, TextInput, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { colors, faceStyle, fonts, radius } from '@/core/theme';
 import { useLang } from '@/core/i18n/lang';
-import { Body, Label } from '@/core/ui/text';
+import { Body, Label, TextInput, type TextInputHandle } from '@/core/ui/text';
 import { BRASS } from '@/core/ui/accountColors';
 import { AUTH_APP } from '@/auth/texts';
 
@@ -15,7 +15,7 @@ export type PasswordFieldProps = {
   hint?: string;
   onSubmitEditing?: () => void;
   testID?: string;
-  inputRef?: Ref<TextInput>;
+  inputRef?: Ref<TextInputHandle>;
   autoFocus?: boolean;
   placeholder?: string;
 };
@@ -67,12 +67,12 @@ export function PasswordField({
           returnKeyType={onSubmitEditing ? 'go' : undefined}
           onSubmitEditing={onSubmitEditing}
           testID={testID}
+          island="password"
           style={{
             flex: 1,
             minHeight: 50,
             fontSize: 16,
             color: colors.ink,
-            writingDirection: 'ltr',
             textAlign: 'left',
             ...faceStyle(fonts.body, '400'),
           }}

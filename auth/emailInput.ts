@@ -1,4 +1,4 @@
-/** The e-mail input's look: written left to right in both languages. */
+/** The e-mail input's look: written left to right and left-aligned in both languages. */
 export const EMAIL_INPUT = {
   keyboardType: 'email-address',
   autoCapitalize: 'none',
@@ -6,5 +6,6 @@ export const EMAIL_INPUT = {
   autoComplete: 'email',
   textContentType: 'emailAddress',
   maxLength: 320,
-  style: { writingDirection: 'ltr', textAlign: 'left' },
+  island: 'email',
+  style: { textAlign: 'left' },
 } as const;

@@ -1,13 +1,13 @@
 // The event's calendar date and start time: a box in words that opens a month calendar, or
 // hour, minute and period columns. Neither knows about zones: a day and a wall-clock time.
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import { useLang } from '@/core/i18n/lang';
 import type { Lang } from '@/core/i18n/types';
 import { colors } from '@/core/theme';
 import { Button } from '@/core/ui/Button';
 import { Sheet } from '@/core/ui/Sheet';
-import { Body, bodyLook } from '@/core/ui/text';
+import { Body, bodyLook, Text } from '@/core/ui/text';
 import { PickerBox } from './kit/PickerBox';
 import { dateShort, readDate, readTime, timeWords } from './kit/words';
 import { num, PICK } from './texts';

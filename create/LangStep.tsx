@@ -1,9 +1,9 @@
 // The language step: the card language choice, and the review of the Arabic the service wrote.
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 import { useLang } from '@/core/i18n/lang';
 import { colors, faceStyle, fonts } from '@/core/theme';
-import { Body, bodyLook } from '@/core/ui/text';
+import { Body, bodyLook, Text, TextInput } from '@/core/ui/text';
 import { arKey, occasionByKey, type ArField, type Draft } from './draft';
 import { Eyebrow, H2, Sub } from './kit';
 import { WIZ } from './texts';

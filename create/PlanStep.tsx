@@ -1,13 +1,13 @@
 // The plan step: guests, door check-in and automatic messages, written straight into the draft,
 // with the service's estimate of the choice for a signed-in host. The app prices nothing itself.
 import { useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useQuery } from '@tanstack/react-query';
 import { useWho } from '@/core/api/session';
 import { useLang } from '@/core/i18n/lang';
 import type { Lang } from '@/core/i18n/types';
 import { colors } from '@/core/theme';
-import { Body, bodyLook, Title } from '@/core/ui/text';
+import { Body, bodyLook, Title, Text, TextInput } from '@/core/ui/text';
 import { estimate, money, PLAN_IDS, type Estimate, type LineItem } from './api';
 import { wishesOf, type DraftDetails } from './draft';
 import { Note, OptionTile, Pill, Stepper } from './kit';

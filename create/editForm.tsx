@@ -1,7 +1,7 @@
 // The edit-event form: the event's details in the card language's slots, saved as one patch of
 // only what changed. The route screen and the guided setup show the same form.
 import { lazy, Suspense, useState, type ReactNode } from 'react';
-import { Switch, TextInput, View } from 'react-native';
+import { Switch, View } from 'react-native';
 import { useQueryClient } from '@tanstack/react-query';
 import { api } from '@/core/api/config';
 import { useLang } from '@/core/i18n/lang';
@@ -10,7 +10,7 @@ import type { Lang } from '@/core/i18n/types';
 import { colors } from '@/core/theme';
 import { Chips } from '@/core/ui/Chips';
 import { Field } from '@/core/ui/Field';
-import { Body, Label } from '@/core/ui/text';
+import { Body, Label, TextInput } from '@/core/ui/text';
 import { isPhoneInputValid } from '@/core/util/phones';
 import { safeTimeZone, toZonedInput } from '@/core/util/zones';
 import { PRAYER_KINDS, TIME_TEXT_MAX, cleanTimeText, isTimeKind, timeLabelText, type TimeKind } from '@/events/prayer';
@@ -195,12 +195,14 @@ export function useEditForm({ event, onSaved, submitLabel, onCancel }: EditFormO
   const words = vocab(storedType, lang);
   const arabic = isArabicEvent(event);
   const hasTimeKind = Object.prototype.hasOwnProperty.call(event, 'timeKind');
-  const dir = arabic ? ('rtl' as const) : ('ltr' as const);
-  const textStyle = { writingDirection: dir, textAlign: arabic ? ('right' as const) : ('left' as const) };
+  // The event's texts are written in its own language, whatever the app's.
+  const own = arabic ? ('AR' as const) : ('EN' as const);
+  const textStyle = { textAlign: arabic ? ('right' as const) : ('left' as const) };
   const set = (patch: Partial<EditValues>) => setV((cur) => ({ ...cur, ...patch }));
   const text = (k: 'title' | 'primary' | 'secondary' | 'hosts' | 'venue' | 'landmark' | 'message' | 'contactName') => ({
     value: v[k],
     onChangeText: (s: string) => set({ [k]: s }),
+    lang: own,
     style: textStyle,
   });
 
@@ -306,6 +308,7 @@ export function useEditForm({ event, onSaved, submitLabel, onCancel }: EditFormO
           {v.timeKind === 'custom' ? (
             <TextInput
               testID="edit-time-text"
+              lang={own}
               accessibilityLabel={tl.other}
               placeholder={tl.otherPh}
               placeholderTextColor={colors.stone}
@@ -393,7 +396,8 @@ export function useEditForm({ event, onSaved, submitLabel, onCancel }: EditFormO
         }}
         hint={phoneBad ? undefined : g.helpContactHint}
         error={phoneBad ? g.helpContactPhoneInvalid : undefined}
-        style={{ writingDirection: 'ltr', textAlign: 'left' }}
+        island="phone"
+        style={{ textAlign: 'left' }}
       />
       {mapOpen ? (
         <Suspense fallback={null}>

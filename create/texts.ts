@@ -220,7 +220,8 @@ const WIZ_AR: typeof WIZ_EN = {
   helpName: 'من يسألون عنه؟',
   helpPhone: 'رقم المساعدة',
   countryCode: 'الرمز',
-  helpPhoneBad: 'أدخل رقم هاتف صحيحاً مع رمز الدولة، مثل +9715XXXXXXXX.',
+  // The example is isolated, or its plus sign would be drawn after the digits.
+  helpPhoneBad: 'أدخل رقم هاتف صحيحاً مع رمز الدولة، مثل \u2068+9715XXXXXXXX\u2069.',
   langEyebrow: 'اختيار واحد أولاً',
   langQ: 'ما لغة دعوتك؟',
   langDesc: 'سنصمّم دعوتك بهذه اللغة. يمكنك تغييرها لاحقاً.',

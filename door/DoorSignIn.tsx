@@ -134,7 +134,8 @@ function DoorSignInForm({ initialLink }: { initialLink: string }) {
           autoComplete="off"
           autoFocus={initialLink === ''}
           testID="door-link"
-          style={{ writingDirection: 'ltr', textAlign: 'left' }}
+          island="link"
+          style={{ textAlign: 'left' }}
         />
         <Field
           label={T.email}

@@ -9,6 +9,7 @@ import { keys } from '@/core/api/queries';
 import { useWho, type Who } from '@/core/api/session';
 import { useLang } from '@/core/i18n/lang';
 import { errorText } from '@/core/i18n/errors';
+import { isolate } from '@/core/i18n/isolate';
 import { SHELL } from '@/core/i18n/shell';
 import { colors } from '@/core/theme';
 import { Screen } from '@/core/ui/Screen';
@@ -77,7 +78,7 @@ export default function ScanLink() {
 
   const L = SCAN_LINK[lang];
   const leave = () => router.replace(who.kind === 'door' ? '/door' : '/events');
-  const text = place.show === 'otherDoor' && who.kind === 'door' ? L.otherDoor(who.eventLabel) : L.notYours;
+  const text = place.show === 'otherDoor' && who.kind === 'door' ? L.otherDoor(isolate(who.eventLabel)) : L.notYours;
   return (
     <Screen testID="screen-scan-switch">
       <Header onBack={leave} />

@@ -242,7 +242,8 @@ export function ManualEntry({ open, onToggle, value, onChange, onSubmit, texts, 
             spellCheck={false}
             maxLength={200}
             testID={ids.field}
-            style={{ writingDirection: 'ltr', textAlign: 'left' }}
+            island="code"
+            style={{ textAlign: 'left' }}
           />
           <Btn label={texts.checkIn} kind="ghost" onPress={onSubmit} testID={ids.go} />
         </View>

@@ -2,9 +2,7 @@
 // language follows the app's.
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
-import { startStack, openPage, openSignedIn, axeCheck, shot, type Stack } from './harness';
+import { startStack, openPage, openSignedIn, axeCheck, shot, routePaths, type Stack } from './harness';
 
 let stack: Stack;
 before(async () => {
@@ -16,36 +14,13 @@ after(async () => {
 
 const SAMPLE: Record<string, string> = { id: 'evt_demo0001', eventId: 'evt_demo0001' };
 
-/** The address of every route file, so each new screen is checked as soon as it lands. */
-function routePaths(): string[] {
-  const root = path.resolve(__dirname, '..', 'routes');
-  const out: string[] = [];
-  const walk = (dir: string) => {
-    for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
-      const p = path.join(dir, e.name);
-      if (e.isDirectory()) walk(p);
-      else if (/\.tsx?$/.test(e.name) && !e.name.startsWith('_') && !e.name.startsWith('+')) {
-        const parts = path
-          .relative(root, p)
-          .replace(/\.tsx?$/, '')
-          .split(path.sep)
-          .filter((s) => !/^\(.*\)$/.test(s) && s !== 'index')
-          .map((s) => s.replace(/^\[(\w+)\]$/, (_m, k: string) => SAMPLE[k] ?? 'x'));
-        out.push('/' + parts.join('/'));
-      }
-    }
-  };
-  walk(root);
-  return [...new Set(out)].sort();
-}
-
 const SCREEN = '[data-testid^="screen-"], [data-testid="signed-out"], [data-testid="gate"]';
 
 for (const [lang, signedIn] of [['en', true], ['ar', true], ['en', false], ['ar', false]] as const) {
   test(`every screen passes the accessibility check (${lang}, signed ${signedIn ? 'in' : 'out'})`, async () => {
     const { page, errors, close } = await (signedIn ? openSignedIn : openPage)(stack, { lang, path: '/' });
     const failed: string[] = [];
-    for (const p of routePaths()) {
+    for (const p of routePaths(SAMPLE)) {
       await page.goto(stack.url + p);
       await page.locator(SCREEN).locator('visible=true').first().waitFor({ timeout: 15000 });
       // Let entrance animations and first data settle.

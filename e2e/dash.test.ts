@@ -69,7 +69,11 @@ describe('the dashboard', () => {
       await byId(page, 'sec-replies').getByText(ar ? '×٣' : '×3').first().waitFor();
       await byId(page, 'tpl-upload').getByText(ar ? 'بطاقتكم' : 'Your card').waitFor();
       await byId(page, 'tpl-tpl_wedding_emerald').waitFor();
-      assert.match(await byId(page, 'plan-box').innerText(), ar ? /٢٥٠ ضيف \(مع QR\) · متبقٍ/ : /^250 guests \(with QR\) · \d+ guest slots remaining$/);
+      // The plan's "with QR" part goes into the line as an isolated run.
+      assert.match(
+        await byId(page, 'plan-box').innerText(),
+        ar ? /٢٥٠ ضيف\u2068 \(مع QR\)\u2069 · متبقٍ/ : /^250 guests\u2068 \(with QR\)\u2069 · \d+ guest slots remaining$/,
+      );
       assert.equal(await byId(page, 'plan-paid').innerText(), ar ? 'مدفوع' : 'Paid');
       await page.waitForTimeout(600);
       await shot(page, `dash-wedding-${lang}`);
@@ -151,7 +155,7 @@ describe('the dashboard', () => {
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), byId(page, 'card-upload').click()]);
     await chooser.setFiles({ name: 'big.png', mimeType: 'image/png', buffer: big });
     await byId(page, 'card-error').waitFor({ timeout: 15000 });
-    assert.equal(await byId(page, 'card-error').innerText(), "Couldn't upload the card — The file is larger than 4 MB.");
+    assert.equal(await byId(page, 'card-error').innerText(), "Couldn't upload the card — The file is larger than \u20684 MB\u2069.");
     await shot(page, 'dash-card-error-en');
     assert.deepEqual(errors, []);
     await close();

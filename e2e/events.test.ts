@@ -166,7 +166,7 @@ test('deleting: a blocked event shows its reasons, a free one goes after the con
   const baby = byName('Baby shower for Hind');
   await page.getByTestId(`event-delete-${baby.id}`).click();
   const confirm = page.getByTestId('row-delete-confirm');
-  await confirm.getByText('Delete "Baby shower for Hind"?', { exact: false }).waitFor();
+  await confirm.getByText('Delete "\u2068Baby shower for Hind\u2069"?', { exact: false }).waitFor();
   await page.waitForTimeout(600);
   await shot(page, 'events-delete-confirm');
   await axeCheck(page, 'deletion confirm sheet');

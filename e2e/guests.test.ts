@@ -92,7 +92,7 @@ test('sending a failed invitation by hand, then undoing it', async () => {
   assert.equal(links.length, 1);
   assert.match(links[0], /^https:\/\/wa\.me\/971503000008\?text=/);
   await page.getByTestId(`guest-manual-yes-${daniel.id}`).click();
-  await page.getByText('You sent this by WhatsApp.', { exact: false }).waitFor();
+  await page.getByText('You sent this by \u2068WhatsApp\u2069.', { exact: false }).waitFor();
   assert.equal((await page.getByTestId(`guest-status-${daniel.id}`).innerText()).trim(), 'sent by you');
   await shot(page, 'guests-hand-sent-en');
   await page.getByTestId(`guest-manual-undo-${daniel.id}`).click();

@@ -147,6 +147,32 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(dir, name + '.png') });
 }
 
+/**
+ * The address of every route file, with `sample` values for its [placeholders] ("x" for others),
+ * so each new screen is checked as soon as it lands.
+ */
+export function routePaths(sample: Record<string, string>): string[] {
+  const root = path.join(ROOT, 'routes');
+  const out: string[] = [];
+  const walk = (dir: string) => {
+    for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
+      const p = path.join(dir, e.name);
+      if (e.isDirectory()) walk(p);
+      else if (/\.tsx?$/.test(e.name) && !e.name.startsWith('_') && !e.name.startsWith('+')) {
+        const parts = path
+          .relative(root, p)
+          .replace(/\.tsx?$/, '')
+          .split(path.sep)
+          .filter((s) => !/^\(.*\)$/.test(s) && s !== 'index')
+          .map((s) => s.replace(/^\[(\w+)\]$/, (_m, k: string) => sample[k] ?? 'x'));
+        out.push('/' + parts.join('/'));
+      }
+    }
+  };
+  walk(root);
+  return [...new Set(out)].sort();
+}
+
 export const DEMO = { email: 'demo@tolvaro.app', password: 'tolvaro-demo' };
 
 /** A page whose browser already holds the demo host's session (as a sign-in would have stored it). */

@@ -86,7 +86,14 @@ async function chapters(page: Page, lang: 'en' | 'ar', names: [string, string], 
     await page.getByTestId('venue-map-search').fill(venue);
     await page.getByTestId('venue-map-go').click();
     const hit = page.getByTestId('venue-map-hit-plc_emirates_palace');
-    await hit.getByText(lang === 'ar' ? 'قصر الإمارات · الرأس الأخضر، أبوظبي' : 'Emirates Palace · Al Ras Al Akhdar, Abu Dhabi').waitFor();
+    // The place's name and area go into the line as isolated runs.
+    await hit
+      .getByText(
+        lang === 'ar'
+          ? '\u2068قصر الإمارات\u2069 · \u2068الرأس الأخضر، أبوظبي\u2069'
+          : '\u2068Emirates Palace\u2069 · \u2068Al Ras Al Akhdar, Abu Dhabi\u2069',
+      )
+      .waitFor();
     await look(page, `wizard-where-hits-${lang}`, `wizard place hits (${lang})`);
     await hit.click();
   } else {

@@ -3,6 +3,7 @@ import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { keys, queryClient } from '@/core/api/queries';
 import { errorText } from '@/core/i18n/errors';
+import { isolate } from '@/core/i18n/isolate';
 import { useLang } from '@/core/i18n/lang';
 import type { Lang } from '@/core/i18n/types';
 import { Sheet } from '@/core/ui/Sheet';
@@ -69,7 +70,7 @@ export function useDeleteEvent(make: (lang: Lang) => DeletionDeps = listDeletion
   const C = COUPLE[lang];
 
   const confirmText =
-    st.confirm === 'anonymise' ? E.deleteAnonConfirm : C.deleteConfirm(st.pending?.name ?? '');
+    st.confirm === 'anonymise' ? E.deleteAnonConfirm : C.deleteConfirm(isolate(st.pending?.name ?? ''));
 
   const ui = (
     <>

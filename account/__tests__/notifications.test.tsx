@@ -100,11 +100,12 @@ describe('the link panel', () => {
 });
 
 describe('row body', () => {
+  // Each part of the line is isolated; the Arabic address keeps its own left-to-right isolate.
   it.each<[string, Notice, 'EN' | 'AR', RegExp]>([
-    ['event in English', notice('a', false), 'EN', /^Sara’s henna night · We sent a link to sara@example\.com · /],
-    ['design plan has no event name', notice('b', false, { item: 'design', eventName: 'stray', tier: 'pro' }), 'EN', /^We sent a link to sara@example\.com · /],
-    ['Arabic keeps the address left to right', notice('c', false), 'AR', /^Sara’s henna night · أرسلنا رابطاً إلى \u2066sara@example\.com\u2069 · /],
-    ['Arabic names the event in Arabic', notice('d', false, { eventNames: { en: 'Sara’s henna night', ar: 'حناء سارة' } }), 'AR', /^حناء سارة · أرسلنا/],
+    ['event in English', notice('a', false), 'EN', /^\u2068Sara’s henna night\u2069 · \u2068We sent a link to \u2068sara@example\.com\u2069\u2069 · \u2068[^\u2068\u2069]+\u2069$/],
+    ['design plan has no event name', notice('b', false, { item: 'design', eventName: 'stray', tier: 'pro' }), 'EN', /^\u2068We sent a link to \u2068sara@example\.com\u2069\u2069 · /],
+    ['Arabic keeps the address left to right', notice('c', false), 'AR', /^\u2068Sara’s henna night\u2069 · \u2068أرسلنا رابطاً إلى \u2066sara@example\.com\u2069\u2069 · /],
+    ['Arabic names the event in Arabic', notice('d', false, { eventNames: { en: 'Sara’s henna night', ar: 'حناء سارة' } }), 'AR', /^\u2068حناء سارة\u2069 · \u2068أرسلنا/],
   ])('%s', (_, n, lang, want) => {
     expect(noticeBody(n, lang)).toMatch(want);
   });

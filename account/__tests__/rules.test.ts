@@ -135,10 +135,10 @@ describe('names', () => {
   ] as const)('device %j in %s', (s, lang, want) => expect(deviceLabel(s, lang)).toBe(want));
 
   it.each([
-    [{ kind: 'yes', name: 'Ali', n: 3 }, 'Ali is coming (party of 3)'],
-    [{ kind: 'yes', name: 'Ali', n: 1 }, 'Ali is coming'],
-    [{ kind: 'no', name: 'Ali', n: 2 }, 'Ali can’t come'],
-    [{ kind: 'in', name: 'Ali', n: 4 }, 'Ali checked in'],
+    [{ kind: 'yes', name: 'Ali', n: 3 }, '\u2068Ali\u2069 is coming (party of 3)'],
+    [{ kind: 'yes', name: 'Ali', n: 1 }, '\u2068Ali\u2069 is coming'],
+    [{ kind: 'no', name: 'Ali', n: 2 }, '\u2068Ali\u2069 can’t come'],
+    [{ kind: 'in', name: 'Ali', n: 4 }, '\u2068Ali\u2069 checked in'],
   ] as const)('activity line %j', (item, want) => expect(activityTitle(item, 'EN')).toBe(want));
 });
 

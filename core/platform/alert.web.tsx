@@ -1,9 +1,9 @@
 // RN-web's Alert does nothing, so the web shows alerts in a modal of our own, one at a time.
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Modal, Pressable, View } from 'react-native';
 import { colors, lift, radius, space } from '@/core/theme';
 import { useLang } from '@/core/i18n/lang';
-import { bodyLook, titleLook } from '@/core/ui/text';
+import { bodyLook, titleLook, Text } from '@/core/ui/text';
 import type { AlertButton, AlertOptions } from './alert';
 
 export type { AlertButton, AlertOptions } from './alert';

@@ -1,15 +1,15 @@
 // Labelled text input with an error or hint line under it.
 import type { Ref } from 'react';
-import { TextInput, View, type TextInputProps } from 'react-native';
+import { View } from 'react-native';
 import { colors, faceStyle, fonts, radius } from '@/core/theme';
 import { useLang } from '@/core/i18n/lang';
-import { Body, Label } from './text';
+import { Body, Label, TextInput, type TextInputProps, type TextInputHandle } from './text';
 
 export type FieldProps = TextInputProps & {
   label?: string;
   error?: string;
   hint?: string;
-  ref?: Ref<TextInput>;
+  ref?: Ref<TextInputHandle>;
 };
 
 /** The look of a text input's box, which inputs outside `Field` take too. */

@@ -255,7 +255,7 @@ describe('InlineMap', () => {
     const onChange = await shown();
     await search('hall');
     expect(screen.getByText('Bad')).toBeTruthy();
-    expect(screen.getByText('Marina Hall · Dubai')).toBeTruthy();
+    expect(screen.getByText('\u2068Marina Hall\u2069 · \u2068Dubai\u2069')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('venue-map-hit-p1')));
     expect(screen.getByTestId('venue-map-error')).toBeTruthy();
     expect(screen.getByTestId('venue-map-hit-p2')).toBeTruthy();

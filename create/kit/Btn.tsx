@@ -1,8 +1,8 @@
 // The wizard's pill button: ink-filled for the main action, outlined otherwise.
-import { ActivityIndicator, Platform, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, View } from 'react-native';
 import { useLang } from '@/core/i18n/lang';
 import { colors } from '@/core/theme';
-import { bodyLook } from '@/core/ui/text';
+import { bodyLook, Text } from '@/core/ui/text';
 import { Icon, type IconName } from '@/core/ui/Icon';
 
 const ON_INK = '#FBF6EC';

@@ -1,11 +1,11 @@
 // The dialling code box and number input; the row reads left to right in both languages.
 import { useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useLang } from '@/core/i18n/lang';
 import { colors, radius } from '@/core/theme';
 import { Icon } from '@/core/ui/Icon';
 import { Sheet } from '@/core/ui/Sheet';
-import { bodyLook, Label } from '@/core/ui/text';
+import { bodyLook, Label, ltrIsland, Text, TextInput } from '@/core/ui/text';
 import { WIZ } from '../texts';
 
 export const DIAL_CODES = [
@@ -49,7 +49,11 @@ export function PhoneRow({ label, cc, onCc, value, onChange, placeholder, testID
   return (
     <View>
       {label ? <Label>{label}</Label> : null}
-      <View testID={`${testID}-row`} style={{ flexDirection: 'row', direction: 'ltr', gap: 12 }}>
+      <View
+        {...ltrIsland('phone')}
+        testID={`${testID}-row`}
+        style={{ flexDirection: 'row', direction: 'ltr', gap: 12 }}
+      >
         <Pressable
           testID={`${testID}-cc`}
           onPress={() => setOpen(true)}
@@ -60,11 +64,14 @@ export function PhoneRow({ label, cc, onCc, value, onChange, placeholder, testID
             { width: 96, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
           ]}
         >
-          <Text style={[bodyLook('EN', 16), { color: colors.ink, writingDirection: 'ltr' }]}>{cc}</Text>
+          <Text island="phone" style={[bodyLook('EN', 16), { color: colors.ink }]}>
+            {cc}
+          </Text>
           <Text style={{ color: colors.stone, fontSize: 12 }}>▾</Text>
         </Pressable>
         <TextInput
           testID={`${testID}-input`}
+          island="phone"
           value={value}
           onChangeText={onChange}
           placeholder={placeholder}
@@ -73,11 +80,7 @@ export function PhoneRow({ label, cc, onCc, value, onChange, placeholder, testID
           autoComplete="tel"
           textContentType="telephoneNumber"
           accessibilityLabel={label}
-          style={[
-            box,
-            bodyLook('EN', 16),
-            { flex: 1, color: colors.ink, writingDirection: 'ltr', textAlign: 'left' },
-          ]}
+          style={[box, bodyLook('EN', 16), { flex: 1, minWidth: 0, color: colors.ink, textAlign: 'left' }]}
         />
       </View>
       <Sheet open={open} onClose={() => setOpen(false)} title={t.countryCode} testID={`${testID}-cc-sheet`}>
@@ -105,12 +108,7 @@ export function PhoneRow({ label, cc, onCc, value, onChange, placeholder, testID
                 backgroundColor: pressed ? colors.mist : 'transparent',
               })}
             >
-              <Text
-                style={[
-                  bodyLook(lang, 16, on ? '600' : '400'),
-                  { color: colors.ink, writingDirection: 'ltr' },
-                ]}
-              >
+              <Text island="phone" style={[bodyLook(lang, 16, on ? '600' : '400'), { color: colors.ink }]}>
                 {code}
               </Text>
               {on ? <Icon name="check" size={18} color={colors.gold} /> : null}

@@ -1,8 +1,8 @@
 // The tappable box behind the date and time fields.
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 import { useLang } from '@/core/i18n/lang';
 import { colors, radius } from '@/core/theme';
-import { bodyLook } from '@/core/ui/text';
+import { bodyLook, Text } from '@/core/ui/text';
 
 export type PickerBoxProps = {
   text: string;

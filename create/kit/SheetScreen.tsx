@@ -1,11 +1,11 @@
 // A whole-screen page drawn as a sheet: close ring, scrolling body, optional footer.
 import type { ReactNode, Ref } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, View } from 'react-native';
 import { useLang } from '@/core/i18n/lang';
 import { colors, space } from '@/core/theme';
 import { Icon } from '@/core/ui/Icon';
 import { useInsets } from '@/core/ui/insets';
-import { bodyLook } from '@/core/ui/text';
+import { bodyLook, Text } from '@/core/ui/text';
 import { WIZ } from '../texts';
 
 export type SheetScreenProps = {

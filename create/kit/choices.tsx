@@ -1,9 +1,9 @@
 // The plan step's controls: stepper, radio tiles, on/off pills and tinted notes.
 import type { ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useLang } from '@/core/i18n/lang';
 import { colors } from '@/core/theme';
-import { Body, bodyLook } from '@/core/ui/text';
+import { Body, bodyLook, Text } from '@/core/ui/text';
 
 type StepperProps = {
   children?: ReactNode;

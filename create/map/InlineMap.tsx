@@ -2,15 +2,16 @@
 // removal, over a generated map page in a web view. The page is made once, from the first pin;
 // later pins reach it only by setPin and clearPin.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 import { isApiError } from '@/core/api/apiError';
 import { useWho } from '@/core/api/session';
+import { joinIsolated } from '@/core/i18n/isolate';
 import { useLang } from '@/core/i18n/lang';
 import { WebView, type WebViewHandle } from '@/core/platform/webView';
 import { askSignIn } from '@/core/shell/starters';
 import { colors, radius } from '@/core/theme';
 import { Icon } from '@/core/ui/Icon';
-import { Body, bodyLook } from '@/core/ui/text';
+import { Body, bodyLook, TextInput } from '@/core/ui/text';
 import { placeById, searchPlaces, type Place } from '../api';
 import { Btn } from '../kit/Btn';
 import { PICK } from '../texts';
@@ -149,7 +150,7 @@ export function InlineMap({ lat, lng, query, city, onChange, testID = 'venue-map
 
   const id = (suffix: string) => `${testID}${suffix}`;
   const row = (p: Place) => {
-    const line = p.detail && p.detail !== p.title ? `${p.title} · ${p.detail}` : p.title;
+    const line = p.detail && p.detail !== p.title ? joinIsolated([p.title, p.detail]) : p.title;
     return (
       <Pressable
         key={p.id}

@@ -77,18 +77,20 @@ describe('cool-down and verdicts', () => {
 
 describe('outcome and count texts', () => {
   const ar = (n: number) => num(n, 'AR');
+  // The guest's name goes in isolated, so a name in the other script keeps the sentence's order.
+  const huda = '\u2068Huda\u2069';
   it.each([
-    [{ name: 'Huda', headcount: 3 }, String, 'Huda (party of 3) is checked in.'],
-    [{ name: 'Huda', headcount: 0 }, String, 'Huda is checked in.'],
-    [{ name: 'Huda' }, String, 'Huda is checked in.'],
-    [{ name: 'Huda', willAttend: false }, String, 'Huda is checked in.\nNote: this guest replied that they weren’t coming.'],
-    [{ name: 'Huda', willAttend: null }, String, 'Huda is checked in.'],
+    [{ name: 'Huda', headcount: 3 }, String, `${huda} (party of 3) is checked in.`],
+    [{ name: 'Huda', headcount: 0 }, String, `${huda} is checked in.`],
+    [{ name: 'Huda' }, String, `${huda} is checked in.`],
+    [{ name: 'Huda', willAttend: false }, String, `${huda} is checked in.\nNote: this guest replied that they weren’t coming.`],
+    [{ name: 'Huda', willAttend: null }, String, `${huda} is checked in.`],
   ])('%j', (guest, digits, text) => {
     expect(inOutcome(guest as never, DOOR.EN, digits)).toEqual({ kind: 'in', title: 'Checked in', text });
   });
 
   it('puts the language digits in on the host screen', () => {
-    expect(inOutcome({ name: 'هدى', headcount: 3 } as never, DOOR.AR, ar)).toMatchObject({ text: 'تم تسجيل حضور هدى (٣ أشخاص).' });
+    expect(inOutcome({ name: 'هدى', headcount: 3 } as never, DOOR.AR, ar)).toMatchObject({ text: 'تم تسجيل حضور \u2068هدى\u2069 (٣ أشخاص).' });
     expect(countLine({ checkedIn: 15, expected: 40, checkedInPeople: 22 }, DOOR.AR, ar)).toBe('وصل ١٥ من ٤٠ · العدد ٢٢');
   });
 

@@ -193,7 +193,9 @@ describe.each(['EN', 'AR'] as Lang[])('door screen in %s', (lang) => {
 
     await typeCode('door', `MEKSO:${pass}`);
     await screen.findByTestId('scan-in');
-    expect(screen.getByTestId('scan-in-text')).toHaveTextContent(lang === 'EN' ? 'Huda (party of 3) is checked in.' : 'تم تسجيل حضور Huda (3 أشخاص).');
+    expect(screen.getByTestId('scan-in-text')).toHaveTextContent(
+      lang === 'EN' ? '\u2068Huda\u2069 (party of 3) is checked in.' : 'تم تسجيل حضور \u2068Huda\u2069 (3 أشخاص).',
+    );
     expect(fakeHaptics.played).toEqual(['success']);
     await press('scan-next');
     await waitFor(() => expect(screen.getByTestId('door-count')).toHaveTextContent('1,235'));
@@ -256,7 +258,7 @@ describe('host check-in', () => {
 
     await typeCode('checkin', pass);
     await screen.findByTestId('scan-in');
-    expect(screen.getByTestId('scan-in-text')).toHaveTextContent('تم تسجيل حضور هدى (٣ أشخاص).');
+    expect(screen.getByTestId('scan-in-text')).toHaveTextContent('تم تسجيل حضور \u2068هدى\u2069 (٣ أشخاص).');
     expect(screen.getByTestId('checkin-count')).toHaveTextContent('٤');
     expect(screen.getByTestId('checkin-count-line')).toHaveTextContent(/^وصل ٤ من/);
     expect(screen.getAllByTestId(/^arrival-/)[0]).toHaveTextContent(/هدى/);
@@ -324,7 +326,7 @@ describe('scan link', () => {
     await signInDoor(other, host_id);
     nav.params = { eventId: `https://tolvaro.app/scan/${id}` };
     const v = show(<ScanLink />);
-    expect(screen.getByTestId('scan-switch-text')).toHaveTextContent(SCAN_LINK.EN.otherDoor('Sara & Omar’s wedding'));
+    expect(screen.getByTestId('scan-switch-text')).toHaveTextContent(SCAN_LINK.EN.otherDoor('\u2068Sara & Omar’s wedding\u2069'));
     await press('scan-switch-cancel');
     expect(nav.log).toEqual([['replace', '/door']]);
     v.unmount();

@@ -183,7 +183,7 @@ describe('useDeleteEvent sheets', () => {
 
   it.each([
     [{ action: 'anonymise' }, /The payment record is kept without any names\./],
-    [{ action: 'purge' }, /^Delete "Summer Gala"\? This permanently removes/],
+    [{ action: 'purge' }, /^Delete "\u2068Summer Gala\u2069"\? This permanently removes/],
   ])('an answer %j shows its confirm text', async (answer, text) => {
     await open(answer);
     expect(screen.getByTestId('row-delete-confirm')).toHaveTextContent(text);

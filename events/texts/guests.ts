@@ -361,7 +361,8 @@ const ar: GuestsTexts = {
   helpContactNamePlaceholder: 'مثال: خالد (منسّق العائلة)',
   helpContactPhone: 'رقم للمساعدة (اختياري)',
   helpContactHint: 'يُرسل عبر واتساب للضيوف الذين يؤكدون الحضور، ليكون لديهم رقم يتواصلون معه يوم الحفل.',
-  helpContactPhoneInvalid: 'أدخلوا رقم هاتف صحيحاً مع رمز الدولة، مثال: +9715XXXXXXXX.',
+  // The example is isolated, or its plus sign would be drawn after the digits.
+  helpContactPhoneInvalid: 'أدخلوا رقم هاتف صحيحاً مع رمز الدولة، مثال: \u2068+9715XXXXXXXX\u2069.',
   saving: 'جارٍ الحفظ…',
   cancel: 'إلغاء',
   saved: 'تم الحفظ',

@@ -52,7 +52,7 @@ describe('enquiry', () => {
     });
     await screen.findByTestId('screen-custom-sent');
     expect(enquiries(sent).map((s) => !!s.auth)).toEqual([false, true]);
-    expect(screen.getByTestId('enquiry-sent')).toHaveTextContent(/Expect our reply by whatsapp at \+971 50 123 4567\./);
+    expect(screen.getByTestId('enquiry-sent')).toHaveTextContent(/Expect our reply by \u2068whatsapp\u2069 at \u2068\+971 50 123 4567\u2069\./);
   });
 
   it('a host refused with 401 is not sent to a second sign-in; the form is kept', async () => {

@@ -5,6 +5,9 @@ import { dateFieldText, dayDisabled, monthGrid, monthTitle, prevAllowed, shiftMo
 import { buildContacts } from '../contact';
 import { enquiryBody, enquiryErrors, enquiryFailure, enquiryPath, firstInvalid, freshEnquiry, sentReachLine } from '../custom/form';
 
+/** `s` as a value put into a sentence: between the first-strong isolate and its closing mark. */
+const iso = (s: string) => `\u2068${s}\u2069`;
+
 describe('cards', () => {
   it.each([
     [400, 173],
@@ -19,10 +22,10 @@ describe('cards', () => {
   ] as const)('title of %j', (card, lang, want) => expect(savedCardTitle(card as never, lang)).toBe(want));
 
   it.each([
-    [{ occasion: 'party', updatedAt: '2027-03-07T02:00:00Z' }, 'EN', 'Edited 7 Mar 2027'],
-    [{ occasion: 'wedding', updatedAt: '2027-03-07T02:00:00Z', editorDesignId: 'e1' }, 'EN', 'Wedding · Edited 7 Mar 2027 · Customised'],
+    [{ occasion: 'party', updatedAt: '2027-03-07T02:00:00Z' }, 'EN', `Edited ${iso('7 Mar 2027')}`],
+    [{ occasion: 'wedding', updatedAt: '2027-03-07T02:00:00Z', editorDesignId: 'e1' }, 'EN', `Wedding · Edited ${iso('7 Mar 2027')} · Customised`],
     [{ occasion: 'wedding', updatedAt: 'soon', editorDesignId: 'e1' }, 'EN', 'Wedding · Customised'],
-    [{ updatedAt: '2027-03-07T02:00:00Z' }, 'AR', 'عُدّلت ٧ مارس ٢٠٢٧'],
+    [{ updatedAt: '2027-03-07T02:00:00Z' }, 'AR', `عُدّلت ${iso('٧ مارس ٢٠٢٧')}`],
   ] as const)('muted line of %j', (card, lang, want) => expect(savedCardLine(card as never, lang)).toBe(want));
 });
 
@@ -42,9 +45,9 @@ describe('film strip', () => {
 
 describe('home', () => {
   it.each([
-    ['EN', '  Layla Haddad ', 9, 'Good morning, Layla'],
-    ['EN', 'Layla', 12, 'Good afternoon, Layla'],
-    ['AR', 'ليلى', 18, 'مساء الخير، ليلى'],
+    ['EN', '  Layla Haddad ', 9, `Good morning, ${iso('Layla')}`],
+    ['EN', 'Layla', 12, `Good afternoon, ${iso('Layla')}`],
+    ['AR', 'ليلى', 18, `مساء الخير، ${iso('ليلى')}`],
     ['EN', '   ', 9, 'Welcome to Tolvaro'],
     ['EN', null, 9, 'Welcome to Tolvaro'],
   ] as const)('greets %s %j at %i', (lang, name, hour, want) => expect(greeting(lang, name, hour)).toBe(want));
@@ -169,8 +172,12 @@ describe('enquiry', () => {
   });
 
   it('writes the thank-you line with the address isolated in Arabic', () => {
-    expect(sentReachLine('EN', { via: 'CALL', to: '+971 50 123 4567' })).toBe('Expect our reply by phone call at +971 50 123 4567.');
-    expect(sentReachLine('AR', { via: 'WHATSAPP', to: '+971 50 123 4567' })).toBe('ترقّب ردّنا عبر واتساب على \u2066+971 50 123 4567\u2069.');
+    expect(sentReachLine('EN', { via: 'CALL', to: '+971 50 123 4567' })).toBe(
+      `Expect our reply by ${iso('phone call')} at ${iso('+971 50 123 4567')}.`,
+    );
+    expect(sentReachLine('AR', { via: 'WHATSAPP', to: '+971 50 123 4567' })).toBe(
+      `ترقّب ردّنا عبر ${iso('واتساب')} على \u2066+971 50 123 4567\u2069.`,
+    );
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // The custom-products page: produced work, the contact rows and an enquiry anyone may send.
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Image } from 'expo-image';
 import { colors, space } from '@/core/theme';
 import { api } from '@/core/api/config';
@@ -13,7 +13,7 @@ import { Field } from '@/core/ui/Field';
 import { goBackOrHome } from '@/core/ui/goBack';
 import { Icon, type IconName } from '@/core/ui/Icon';
 import { Screen } from '@/core/ui/Screen';
-import { Body, Label, Title } from '@/core/ui/text';
+import { Body, Label, Title, type TextInputHandle } from '@/core/ui/text';
 import { ToastHost } from '@/core/ui/toast';
 import { TopBar } from '@/core/ui/TopBar';
 import { askSignIn } from '@/core/shell/starters';
@@ -57,9 +57,9 @@ export default function Custom() {
   const sending = useRef(false);
   const closing = useRef(false);
   const formRef = useRef(form);
-  const nameRef = useRef<TextInput>(null);
-  const phoneRef = useRef<TextInput>(null);
-  const emailRef = useRef<TextInput>(null);
+  const nameRef = useRef<TextInputHandle>(null);
+  const phoneRef = useRef<TextInputHandle>(null);
+  const emailRef = useRef<TextInputHandle>(null);
 
   const setForm = (f: EnquiryForm) => {
     formRef.current = f;
@@ -282,6 +282,7 @@ export default function Custom() {
             textContentType="telephoneNumber"
             placeholder="+971 5X XXX XXXX"
             hint={T.phoneHints[form.via]}
+            island="phone"
             style={styles.ltr}
             value={form.phone}
             error={shown('phone')}
@@ -299,6 +300,7 @@ export default function Custom() {
             autoComplete="email"
             textContentType="emailAddress"
             placeholder="name@example.com"
+            island="email"
             style={styles.ltr}
             value={form.email}
             error={shown('email')}
@@ -394,7 +396,7 @@ const styles = StyleSheet.create({
     padding: 10,
   },
   tileOn: { backgroundColor: colors.ink, borderColor: colors.ink },
-  ltr: { writingDirection: 'ltr', textAlign: 'left' },
+  ltr: { textAlign: 'left' },
   dateField: {
     minHeight: 52,
     borderRadius: 14,

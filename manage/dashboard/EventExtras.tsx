@@ -1,7 +1,7 @@
 // The dashboard's last section: where the event is (address and a small map), calendar and
 // directions, the round actions, and the More sheet with the guest CSV and the deletion.
 import { useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 import { keys, queryClient } from '@/core/api/queries';
 import { errorText } from '@/core/i18n/errors';
@@ -10,7 +10,7 @@ import type { Lang } from '@/core/i18n/types';
 import { colors } from '@/core/theme';
 import { Icon, type IconName } from '@/core/ui/Icon';
 import { Sheet } from '@/core/ui/Sheet';
-import { Body, bodyLook } from '@/core/ui/text';
+import { Body, bodyLook, Text } from '@/core/ui/text';
 import { openOutside } from '@/core/platform/outside';
 import { shareFile } from '@/core/platform/share';
 import { num } from '@/events/dates';

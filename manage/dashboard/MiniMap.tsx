@@ -1,12 +1,12 @@
 // The venue's small map: zoom-15 tiles around the venue, laid out left to right in both
 // languages, with a pin at the centre. One failed tile turns the whole view into a note.
 import { useState } from 'react';
-import { Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 import { useLang } from '@/core/i18n/lang';
 import { colors } from '@/core/theme';
 import { DirView } from '@/core/ui/DirView';
 import { Icon } from '@/core/ui/Icon';
-import { Body } from '@/core/ui/text';
+import { Body, Text } from '@/core/ui/text';
 import { EVENT } from '@/events/texts';
 import { MAP_HEIGHT, MAP_ZOOM, tileGrid } from './files';
 import { TILE_ORIGIN, TILE_USER_AGENT } from './extrasSettings';

@@ -1,14 +1,14 @@
 // The plan box under the card: what the plan covers, the places left, whether it is paid, and
 // the ways to buy more room or see the receipts.
 import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { useSells } from '@/core/api/queries';
 import { errorText } from '@/core/i18n/errors';
 import { fill } from '@/core/i18n/fill';
 import { useLang } from '@/core/i18n/lang';
 import type { Lang } from '@/core/i18n/types';
 import { colors } from '@/core/theme';
-import { bodyLook } from '@/core/ui/text';
+import { bodyLook, Text } from '@/core/ui/text';
 import { refreshEvent, useBilling } from '@/events/api';
 import { num } from '@/events/dates';
 import { Pill, TextLink, toast } from '@/events/kit';

@@ -1,13 +1,13 @@
 // The row of chips that switches between the host's events.
 import { useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import { router } from 'expo-router';
 import { eventName } from '@/core/api/queries';
 import { useLang } from '@/core/i18n/lang';
 import { startSend } from '@/core/shell/starters';
 import { colors } from '@/core/theme';
 import { Icon } from '@/core/ui/Icon';
-import { bodyLook } from '@/core/ui/text';
+import { bodyLook, Text } from '@/core/ui/text';
 import { num } from '@/events/dates';
 import { EVENT } from '@/events/texts';
 import type { Event } from '@/events/records';

@@ -1,7 +1,7 @@
 // Adding guests: one at a time, or many from a file or a pasted list that the host reviews
 // and corrects before anything is added.
 import { memo, useState } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useLang } from '@/core/i18n/lang';
 import { fill } from '@/core/i18n/fill';
 import { errorText } from '@/core/i18n/errors';
@@ -11,7 +11,7 @@ import { useConfig } from '@/core/api/queries';
 import { normalizePhone } from '@/core/util/phones';
 import { colors } from '@/core/theme';
 import { Field } from '@/core/ui/Field';
-import { Body, bodyLook } from '@/core/ui/text';
+import { Body, bodyLook, Text, TextInput } from '@/core/ui/text';
 import { pickDocument } from '@/core/platform/documents';
 import { appendPicked } from '@/core/platform/upload';
 import { openOutside } from '@/core/platform/outside';
@@ -187,7 +187,8 @@ export function AddGuest(p: AddGuestProps) {
         textContentType="telephoneNumber"
         error={addError || undefined}
         onSubmitEditing={() => void add()}
-        style={{ writingDirection: 'ltr', textAlign: 'left' }}
+        island="phone"
+        style={{ textAlign: 'left' }}
       />
       <Btn testID="guest-add" icon="plus" label={t.gmAddBtn} busy={adding} onPress={() => void add()} />
       <View style={styles.rule} />
@@ -356,6 +357,7 @@ function Cell({ testID, value, placeholder, mono, lang, onDone }: CellProps) {
   return (
     <TextInput
       testID={testID}
+      island={mono ? 'phone' : undefined}
       value={text}
       onChangeText={setText}
       onEndEditing={() => text !== value && onDone(text)}
@@ -366,7 +368,7 @@ function Cell({ testID, value, placeholder, mono, lang, onDone }: CellProps) {
       style={[
         bodyLook(lang, 14),
         styles.cell,
-        mono ? [styles.mono, { writingDirection: 'ltr', textAlign: 'left' }] : { textAlign: lang === 'AR' ? 'right' : 'left' },
+        mono ? [styles.mono, { textAlign: 'left' }] : { textAlign: lang === 'AR' ? 'right' : 'left' },
       ]}
     />
   );

@@ -1,13 +1,13 @@
 // The guest list inside the guest manager: search, status chips, pages of 20 and one row per
 // guest with its hand-send block. It holds no server state: the guest manager owns the writes.
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useLang } from '@/core/i18n/lang';
 import { fill } from '@/core/i18n/fill';
 import type { Lang } from '@/core/i18n/types';
 import { colors } from '@/core/theme';
 import { Icon } from '@/core/ui/Icon';
-import { Body, bodyLook } from '@/core/ui/text';
+import { Body, bodyLook, Isolated, Text, TextInput } from '@/core/ui/text';
 import { openOutside } from '@/core/platform/outside';
 import { num } from '@/events/dates';
 import { Btn, ConfirmSheet, GmHead, IconButton, Pill, PillButton, TextLink } from '@/events/kit';
@@ -189,8 +189,8 @@ export function GuestRow({ guest: g, link, label, onDelete, onManualSent }: RowP
           <Text numberOfLines={1} style={[bodyLook(lang, 15, '600'), { textAlign: lang === 'AR' ? 'right' : 'left' }]}>
             {g.name}
           </Text>
-          <Text numberOfLines={1} style={[styles.phone, { writingDirection: 'ltr', textAlign: lang === 'AR' ? 'right' : 'left' }]}>
-            {phoneText(g.phone)}
+          <Text numberOfLines={1} style={[styles.phone, { textAlign: lang === 'AR' ? 'right' : 'left' }]}>
+            <Isolated>{phoneText(g.phone)}</Isolated>
           </Text>
         </View>
         <Pill testID={`guest-status-${g.id}`} label={label} kind={STATUS_TONE[status] ?? 'quiet'} />

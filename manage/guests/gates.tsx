@@ -1,13 +1,13 @@
 // The guest manager's sheets for the two refusals that need the host: the pay gate and the
 // door-scanner gate; with the count tile and the sheet heading they share.
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useLang } from '@/core/i18n/lang';
 import { fill } from '@/core/i18n/fill';
 import type { SaleMode } from '@/core/api/queries';
 import { colors } from '@/core/theme';
 import { Icon, type IconName } from '@/core/ui/Icon';
 import { Sheet } from '@/core/ui/Sheet';
-import { Body, bodyLook, Title } from '@/core/ui/text';
+import { Body, bodyLook, Title, Text } from '@/core/ui/text';
 import { formatAed } from '@/create/pricing';
 import { num } from '@/events/dates';
 import { usePlans, useScanners } from '@/events/api';

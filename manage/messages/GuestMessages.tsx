@@ -1,11 +1,11 @@
 // The dashboard's guest-messages box: the host's own WhatsApp number, its test alert and the
 // switch that passes guests' WhatsApp messages on to it.
 import { useState } from 'react';
-import { Platform, TextInput, View } from 'react-native';
+import { View } from 'react-native';
 import { useLang } from '@/core/i18n/lang';
 import { colors } from '@/core/theme';
 import { fieldBox } from '@/core/ui/Field';
-import { Body, Label } from '@/core/ui/text';
+import { Body, Isolated, Label, TextInput } from '@/core/ui/text';
 import { ek, eventApi, useHostWa, writeCache } from '@/events/api';
 import { Box, Btn, TextLink, tone } from '@/events/kit';
 import type { HostWhatsApp } from '@/events/records';
@@ -25,9 +25,6 @@ export function GuestMessages({ eventId }: GuestMessagesProps) {
     </Box>
   );
 }
-
-// RN-web passes `dir` through to the element; the native views ignore it.
-const LTR = Platform.OS === 'web' ? ({ dir: 'ltr' } as object) : {};
 
 type Message = { kind: 'error' | 'info'; text: string } | null;
 
@@ -80,7 +77,7 @@ export function HostWhatsAppAlerts({ eventId, st }: { eventId: string; st: HostW
           ) : null}
           <Label>{T.numberLabel}</Label>
           <TextInput
-            {...LTR}
+            island="phone"
             testID="host-wa-phone"
             accessibilityLabel={T.numberLabel}
             value={text}
@@ -96,7 +93,6 @@ export function HostWhatsAppAlerts({ eventId, st }: { eventId: string; st: HostW
               ...fieldBox,
               fontSize: 16,
               textAlign: 'left',
-              writingDirection: 'ltr',
             }}
           />
           <Body size={12} muted>
@@ -122,8 +118,8 @@ export function HostWhatsAppAlerts({ eventId, st }: { eventId: string; st: HostW
       ) : (
         <View style={{ gap: 8 }}>
           <View style={{ flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 12 }}>
-            <Body testID="host-wa-number" size={16} weight="600" style={{ writingDirection: 'ltr' }} {...LTR}>
-              {`+${saved}`}
+            <Body testID="host-wa-number" size={16} weight="600">
+              <Isolated>{`+${saved}`}</Isolated>
             </Body>
             <TextLink testID="host-wa-change" label={T.change} disabled={busy} onPress={() => setEditing(true)} />
           </View>

@@ -1,12 +1,12 @@
 // The test invitation's number row: a dialling-code button and the number, left to right in both
 // languages, with the code sheet.
 import { useState } from 'react';
-import { Platform, Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useLang } from '@/core/i18n/lang';
 import { colors, radius } from '@/core/theme';
 import { Icon } from '@/core/ui/Icon';
 import { Sheet } from '@/core/ui/Sheet';
-import { bodyLook } from '@/core/ui/text';
+import { bodyLook, ltrIsland, Text, TextInput } from '@/core/ui/text';
 import { CC } from './phone';
 
 export type PhoneRowProps = {
@@ -20,8 +20,6 @@ export type PhoneRowProps = {
 };
 
 const CODE_LABEL = { EN: 'Code', AR: 'الرمز' } as const;
-// RN-web passes `dir` through to the element; the native views ignore it.
-const LTR = Platform.OS === 'web' ? ({ dir: 'ltr' } as object) : {};
 
 export function PhoneRow({ cc, onCc, value, onChange, placeholder, testID, label }: PhoneRowProps) {
   const lang = useLang();
@@ -36,7 +34,7 @@ export function PhoneRow({ cc, onCc, value, onChange, placeholder, testID, label
   } as const;
   return (
     <View>
-      <View {...LTR} style={{ flexDirection: 'row', direction: 'ltr', gap: 10 }}>
+      <View {...ltrIsland('phone')} style={{ flexDirection: 'row', direction: 'ltr', gap: 10 }}>
         <Pressable
           testID={testID ? `${testID}-cc` : undefined}
           onPress={() => setOpen(true)}
@@ -45,13 +43,16 @@ export function PhoneRow({ cc, onCc, value, onChange, placeholder, testID, label
           accessibilityLabel={CODE_LABEL[lang]}
           style={[box, { flexDirection: 'row', alignItems: 'center', gap: 6 }]}
         >
-          <Text style={[bodyLook('EN', 16), { color: colors.ink, writingDirection: 'ltr' }]}>{cc}</Text>
+          <Text island="phone" style={[bodyLook('EN', 16), { color: colors.ink }]}>
+            {cc}
+          </Text>
           <View style={{ transform: [{ rotate: '90deg' }] }}>
             <Icon name="chevron" size={14} color={colors.stone} />
           </View>
         </Pressable>
         <TextInput
           testID={testID}
+          island="phone"
           value={value}
           onChangeText={onChange}
           placeholder={placeholder}
@@ -60,11 +61,7 @@ export function PhoneRow({ cc, onCc, value, onChange, placeholder, testID, label
           autoComplete="tel"
           textContentType="telephoneNumber"
           accessibilityLabel={label}
-          style={[
-            box,
-            bodyLook('EN', 16),
-            { flex: 1, minWidth: 0, color: colors.ink, writingDirection: 'ltr', textAlign: 'left' },
-          ]}
+          style={[box, bodyLook('EN', 16), { flex: 1, minWidth: 0, color: colors.ink, textAlign: 'left' }]}
         />
       </View>
       <Sheet
@@ -95,12 +92,7 @@ export function PhoneRow({ cc, onCc, value, onChange, placeholder, testID, label
                 backgroundColor: on || pressed ? colors.mist : 'transparent',
               })}
             >
-              <Text
-                style={[
-                  bodyLook('EN', 16, on ? '600' : '400'),
-                  { color: colors.ink, writingDirection: 'ltr' },
-                ]}
-              >
+              <Text island="phone" style={[bodyLook('EN', 16, on ? '600' : '400'), { color: colors.ink }]}>
                 {code}
               </Text>
               {on ? <Icon name="check" size={18} color={colors.gold} /> : null}

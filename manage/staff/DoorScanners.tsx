@@ -1,13 +1,13 @@
 // The door scanners editor: who may check guests in at the door, their sign-in mails and link.
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, TextInput, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { queryClient } from '@/core/api/queries';
 import { errorText, errorTextWithWait } from '@/core/i18n/errors';
 import { fill } from '@/core/i18n/fill';
 import { useLang } from '@/core/i18n/lang';
 import { copyText } from '@/core/platform/clipboard';
 import { colors, radius } from '@/core/theme';
-import { Body, Label } from '@/core/ui/text';
+import { Body, Isolated, Label, TextInput } from '@/core/ui/text';
 import { ek, eventApi, useBilling, useScanners, writeCache } from '@/events/api';
 import { Btn, ConfirmSheet, IconButton, toast, ToastHost } from '@/events/kit';
 import type { DoorScanner, DoorScannerList } from '@/events/records';
@@ -19,7 +19,6 @@ export type DoorScannersProps = { eventId: string; popup?: boolean };
 export const RESENT_TICK_MS = 2500;
 
 const COPIED = { EN: 'Copied', AR: 'تم النسخ' } as const;
-const LTR = Platform.OS === 'web' ? ({ dir: 'ltr' } as object) : {};
 const field = {
   minHeight: 44,
   borderRadius: radius.field,
@@ -30,7 +29,6 @@ const field = {
   color: colors.ink,
   backgroundColor: colors.surface,
   textAlign: 'left',
-  writingDirection: 'ltr',
 } as const;
 
 export function DoorScanners({ eventId, popup = false }: DoorScannersProps) {
@@ -141,8 +139,8 @@ export function DoorScanners({ eventId, popup = false }: DoorScannersProps) {
           <View style={{ gap: 6 }}>
             {data.data.map((s) => (
               <View key={s.id} testID={`scanner-${s.id}`} style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
-                <Body size={15} numberOfLines={1} style={{ flex: 1, writingDirection: 'ltr', textAlign: lang === 'AR' ? 'right' : 'left' }} {...LTR}>
-                  {s.email}
+                <Body size={15} numberOfLines={1} style={{ flex: 1 }}>
+                  <Isolated>{s.email}</Isolated>
                 </Body>
                 <IconButton
                   small
@@ -167,7 +165,7 @@ export function DoorScanners({ eventId, popup = false }: DoorScannersProps) {
         )}
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
           <TextInput
-            {...LTR}
+            island="email"
             testID="scanner-email"
             accessibilityLabel={T.dbScAdd}
             value={email}
@@ -193,7 +191,7 @@ export function DoorScanners({ eventId, popup = false }: DoorScannersProps) {
             <Label>{T.dbScLink}</Label>
             <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
               <TextInput
-                {...LTR}
+                island="link"
                 testID="scanner-link"
                 accessibilityLabel={T.dbScLink}
                 value={data.signInUrl ?? ''}

@@ -79,7 +79,7 @@ describe('SignInCheck', () => {
 
   it.each([
     ['a wrong password shows the raw code', 'wrong-password', 'invalid_credentials'],
-    ['the right one signs in and names the host', null, 'Signed in as Layla Haddad'],
+    ['the right one signs in and names the host', null, 'Signed in as \u2068Layla Haddad\u2069'],
   ])('%s', async (_name, password, shown) => {
     show();
     fireEvent.changeText(screen.getByTestId('email'), `  ${t.settings.demoEmail} `);

@@ -1,5 +1,6 @@
 import type { ApiError } from '@/core/api/apiError';
 import { ERROR_TEXTS, errorRequestId, errorText, errorTextWithWait } from '@/core/i18n/errors';
+import { isolate } from '@/core/i18n/isolate';
 import type { Lang } from '@/core/i18n/types';
 
 const apiError = (code: string, extra: Partial<ApiError> = {}): ApiError => ({ status: 400, code, ...extra });
@@ -36,17 +37,17 @@ describe('errorText', () => {
     expect(errorText(apiError('duplicate_guest'), lang)).toBe(template);
     expect(errorText(apiError('duplicate_guest'), lang, { other: 'x' })).toBe(template);
     expect(errorText(apiError('duplicate_guest'), lang, { name: 'Sara {n}' })).toBe(
-      template.replace('{name}', 'Sara {n}'),
+      template.replace('{name}', isolate('Sara {n}')),
     );
   });
 
   it.each<[string, Lang, unknown, string]>([
-    ['the upload limit', 'EN', { maxBytes: 4194304 }, 'The file is larger than 4 MB.'],
-    ['the upload limit', 'AR', { maxBytes: 4194304 }, 'الملف أكبر من ٤ ميجابايت.'],
-    ['the import limit', 'EN', { maxBytes: 10485760 }, 'The file is larger than 10 MB.'],
-    ['the import limit', 'AR', { maxBytes: 10485760 }, 'الملف أكبر من ١٠ ميجابايت.'],
-    ['a part of a megabyte', 'EN', { maxBytes: 2.5 * 1048576 }, 'The file is larger than 2.5 MB.'],
-    ['under a megabyte', 'EN', { maxBytes: 512000 }, 'The file is larger than 500 KB.'],
+    ['the upload limit', 'EN', { maxBytes: 4194304 }, `The file is larger than ${isolate('4 MB')}.`],
+    ['the upload limit', 'AR', { maxBytes: 4194304 }, `الملف أكبر من ${isolate('٤ ميجابايت')}.`],
+    ['the import limit', 'EN', { maxBytes: 10485760 }, `The file is larger than ${isolate('10 MB')}.`],
+    ['the import limit', 'AR', { maxBytes: 10485760 }, `الملف أكبر من ${isolate('١٠ ميجابايت')}.`],
+    ['a part of a megabyte', 'EN', { maxBytes: 2.5 * 1048576 }, `The file is larger than ${isolate('2.5 MB')}.`],
+    ['under a megabyte', 'EN', { maxBytes: 512000 }, `The file is larger than ${isolate('500 KB')}.`],
     ['no limit given', 'EN', undefined, 'The file is too large.'],
     ['no limit given', 'AR', { maxBytes: 'big' }, 'الملف كبير جدًا.'],
   ])('names the limit of a file that is too large: %s (%s)', (_l, lang, details, text) => {
@@ -54,14 +55,14 @@ describe('errorText', () => {
   });
 
   it.each<[number | undefined, Lang, string]>([
-    [2501, 'EN', 'Too many requests. Please try again in 42 minutes.'],
-    [2501, 'AR', 'محاولات كثيرة. حاول مرة أخرى بعد ٤٢ دقيقة.'],
-    [61, 'EN', 'Too many requests. Please try again in 2 minutes.'],
-    [61, 'AR', 'محاولات كثيرة. حاول مرة أخرى بعد دقيقتين.'],
-    [300, 'AR', 'محاولات كثيرة. حاول مرة أخرى بعد ٥ دقائق.'],
-    [60, 'EN', 'Too many requests. Please try again in 1 minute.'],
-    [0.2, 'EN', 'Too many requests. Please try again in 1 second.'],
-    [30, 'AR', 'محاولات كثيرة. حاول مرة أخرى بعد ٣٠ ثانية.'],
+    [2501, 'EN', `Too many requests. Please try again in ${isolate('42 minutes')}.`],
+    [2501, 'AR', `محاولات كثيرة. حاول مرة أخرى بعد ${isolate('٤٢ دقيقة')}.`],
+    [61, 'EN', `Too many requests. Please try again in ${isolate('2 minutes')}.`],
+    [61, 'AR', `محاولات كثيرة. حاول مرة أخرى بعد ${isolate('دقيقتين')}.`],
+    [300, 'AR', `محاولات كثيرة. حاول مرة أخرى بعد ${isolate('٥ دقائق')}.`],
+    [60, 'EN', `Too many requests. Please try again in ${isolate('1 minute')}.`],
+    [0.2, 'EN', `Too many requests. Please try again in ${isolate('1 second')}.`],
+    [30, 'AR', `محاولات كثيرة. حاول مرة أخرى بعد ${isolate('٣٠ ثانية')}.`],
     [undefined, 'EN', ERROR_TEXTS.EN.rate_limited],
     [-5, 'AR', ERROR_TEXTS.AR.rate_limited],
   ])('tells a rate limit with a wait of %p s (%s)', (retryAfter, lang, text) => {

@@ -4,7 +4,7 @@ import { faceStyle, fonts } from '@/core/theme';
 import { LangProvider } from '@/core/i18n/lang';
 import type { Lang } from '@/core/i18n/types';
 import { List } from '../List';
-import { Body, Title } from '../text';
+import { Body, Isolated, Text as KitText, TextInput, Title } from '../text';
 
 describe('text in both languages', () => {
   it.each([
@@ -56,6 +56,42 @@ describe('text in both languages', () => {
     expect(style.fontSize).toBeCloseTo(fontSize, 5);
     expect(style.lineHeight).toBeCloseTo(lineHeight, 5);
     expect(style).toMatchObject(face);
+  });
+});
+
+describe('which way a text runs on the phone', () => {
+  it.each([
+    ['a text in Arabic', 'AR', <KitText key="t">x</KitText>, 'rtl'],
+    ['a text in English', 'EN', <Body key="t">x</Body>, 'ltr'],
+    [
+      'a phone island in Arabic',
+      'AR',
+      <KitText key="t" island="phone">
+        x
+      </KitText>,
+      'ltr',
+    ],
+    ['an English event field in Arabic', 'AR', <TextInput key="t" testID="x" lang="EN" />, 'ltr'],
+    ['an Arabic event field in English', 'EN', <TextInput key="t" testID="x" lang="AR" />, 'rtl'],
+    ['an input in Arabic', 'AR', <TextInput key="t" testID="x" />, 'rtl'],
+  ] as const)('%s', (_, lang, node, dir) => {
+    render(<LangProvider lang={lang as Lang}>{node}</LangProvider>);
+    const el = screen.queryByTestId('x') ?? screen.getByText('x');
+    expect(StyleSheet.flatten(el.props.style).writingDirection).toBe(dir);
+  });
+
+  it('leaves a run inside a text to its paragraph, and isolates a value with the marks', () => {
+    render(
+      <LangProvider lang="AR">
+        <Body testID="line">
+          {'أرسلنا إلى '}
+          <Body testID="run">x</Body>
+          <Isolated>+971 50 123 4567</Isolated>
+        </Body>
+      </LangProvider>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('run').props.style).writingDirection).toBeUndefined();
+    expect(screen.getByTestId('line')).toHaveTextContent('أرسلنا إلى x\u2068+971 50 123 4567\u2069');
   });
 });
 

@@ -110,8 +110,8 @@ describe('CardDesign', () => {
   });
 
   it.each<['EN' | 'AR', string]>([
-    ['EN', "Couldn't upload the card — The file is larger than 4 MB."],
-    ['AR', 'تعذّر رفع البطاقة — الملف أكبر من ٤ ميجابايت.'],
+    ['EN', "Couldn't upload the card — The file is larger than \u20684 MB\u2069."],
+    ['AR', 'تعذّر رفع البطاقة — الملف أكبر من \u2068٤ ميجابايت\u2069.'],
   ])('words a failed upload with the limit after a dash (%s)', async (lang, text) => {
     fakeDocuments.picks = [{ uri: 'file:///c.png', name: 'c.png', mime: 'image/png', size: 5_000_000 }];
     routes[`UPLOAD /events/${EV.id}/card/upload`] = () =>

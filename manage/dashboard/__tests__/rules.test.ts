@@ -62,17 +62,19 @@ describe('countdownParts', () => {
 
 
 describe('planLine', () => {
+  // The optional parts go into the line as isolated runs.
+  const iso = (s: string) => `\u2068${s}\u2069`;
   const b = (planId: string, capacity: unknown, remaining: unknown, count: unknown, hasPaidOrder = true) =>
     ({ hasPaidOrder, planId, guests: { capacity, remaining }, bouncer: { count } }) as never;
   it.each<[string, ReturnType<typeof b>, 'EN' | 'AR', string]>([
-    ['staff and QR', b('qr_bouncer', 300, 12, 2), 'EN', '300 guests (with QR) + 2 door staff · 12 guest slots remaining'],
+    ['staff and QR', b('qr_bouncer', 300, 12, 2), 'EN', `300 guests${iso(' (with QR)')}${iso(' + 2 door staff')} · 12 guest slots remaining`],
     ['basic, none left', b('basic', 150, 0, 0), 'EN', '150 guests · 0 guest slots remaining'],
-    ['one left', b('qr', 150, 1, 0), 'EN', '150 guests (with QR) · 1 guest slot remaining'],
+    ['one left', b('qr', 150, 1, 0), 'EN', `150 guests${iso(' (with QR)')} · 1 guest slot remaining`],
     ['over capacity', b('basic', 150, -3, 0), 'EN', '150 guests · 3 guests over capacity — top-up needed'],
     ['odd figures read as 0', b('basic', undefined, 'x', undefined), 'EN', '0 guests · 0 guest slots remaining'],
     ['no paid order', b('qr', 300, 12, 2, false), 'EN', 'No plan purchased yet'],
-    ['Arabic with grouping', b('qr', 1500, 12, 0), 'AR', '١٬٥٠٠ ضيف (مع QR) · متبقٍ ١٢ مقعد ضيف'],
-    ['Arabic staff', b('qr_bouncer', 300, 12, 2), 'AR', '٣٠٠ ضيف (مع QR) + ٢ موظف باب · متبقٍ ١٢ مقعد ضيف'],
+    ['Arabic with grouping', b('qr', 1500, 12, 0), 'AR', `١٬٥٠٠ ضيف${iso(' (مع QR)')} · متبقٍ ١٢ مقعد ضيف`],
+    ['Arabic staff', b('qr_bouncer', 300, 12, 2), 'AR', `٣٠٠ ضيف${iso(' (مع QR)')}${iso(' + ٢ موظف باب')} · متبقٍ ١٢ مقعد ضيف`],
   ])('%s', (_l, billing, lang, want) => {
     expect(planLine(billing, lang)).toBe(want);
   });

@@ -53,7 +53,7 @@ describe('import review', () => {
   it.each<[unknown, string]>([
     [new Error('x'), 'Import failed'],
     [{ status: 413, code: 'file_too_large' }, 'That file is too large (10 MB max).'],
-    [{ status: 413, code: 'file_too_large', details: { maxBytes: 10485760 } }, 'The file is larger than 10 MB.'],
+    [{ status: 413, code: 'file_too_large', details: { maxBytes: 10485760 } }, 'The file is larger than \u206810 MB\u2069.'],
     [{ status: 422, code: 'import_rejected', details: { reason: 'legacy_xls' } }, "That's an old .xls file, which isn't supported. In Excel, use File → Save As and choose .xlsx or .csv, then upload again."],
     [{ status: 422, code: 'import_rejected', details: { reason: 'too_many_rows', count: 750 } }, "That's 750 rows — please split it into smaller batches and try again."],
     [{ status: 422, code: 'import_rejected', details: { reason: 'too_many_rows', count: 'lots' } }, "That's 0 rows — please split it into smaller batches and try again."],

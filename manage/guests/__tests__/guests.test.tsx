@@ -192,7 +192,7 @@ describe('AddGuest', () => {
     ['050 000 0001', () => ({}), '971500000001', ''],
     ['0044 20 7946 0000', () => ({}), '442079460000', ''],
     ['١٢٣', null, null, "That doesn't look like a phone number."],
-    ['0501234567', refuse(409, 'duplicate_guest', { name: 'Lina' }), '971501234567', 'That number is already on the list, under Lina.'],
+    ['0501234567', refuse(409, 'duplicate_guest', { name: 'Lina' }), '971501234567', 'That number is already on the list, under \u2068Lina\u2069.'],
     ['0501234567', refuse(409, 'duplicate_guest'), '971501234567', 'That number is already on the list, under .'],
     ['0501234567', refuse(400, 'invalid_phone'), '971501234567', "That doesn't look like a phone number."],
   ])('adds %j', async (typed, answer, sent, error) => {
@@ -270,7 +270,7 @@ describe('GuestRow hand-sending', () => {
     expect(onManualSent).toHaveBeenCalledWith('g9', 'SMS');
     view.rerender(wrap(<GuestList guests={[{ ...failed, manualSentAt: 'now', manualSentVia: 'SMS' }]} links={links} onDelete={jest.fn()} onManualSent={onManualSent} />));
     expect(screen.getByTestId('guest-status-g9')).toHaveTextContent('sent by you');
-    expect(screen.getByText("You sent this by SMS. We can't see whether it arrived.")).toBeTruthy();
+    expect(screen.getByText("You sent this by \u2068SMS\u2069. We can't see whether it arrived.")).toBeTruthy();
     fireEvent.press(screen.getByTestId('guest-manual-undo-g9'));
     await flush();
     expect(onManualSent).toHaveBeenLastCalledWith('g9', null);

@@ -103,7 +103,7 @@ describe('message rules', () => {
   });
 
   it('prices the not-bought text, cutting the dash without a price', () => {
-    expect(notBoughtText('AED 100', 'EN')).toBe('Not bought yet — AED 100');
+    expect(notBoughtText('AED 100', 'EN')).toBe('Not bought yet — \u2068AED 100\u2069');
     expect(notBoughtText('', 'EN')).toBe('Not bought yet');
     expect(notBoughtText('', 'AR')).toBe('لم يُشترَ بعد');
     const est = (amount: unknown) => ({ rates: { reminder: { amount, currency: 'AED' } } }) as never;
@@ -136,7 +136,7 @@ describe('MessageSettings', () => {
     render(wrap(<MessageSettings eventId={ID} />));
     await flush();
     expect(screen.getByTestId('sec-messages')).toBeTruthy();
-    expect(screen.getAllByText(/^Not bought yet — AED/)).toHaveLength(2);
+    expect(screen.getAllByText(/^Not bought yet — \u2068AED/)).toHaveLength(2);
     fireEvent.press(screen.getByTestId('msg-t3'));
     await flush();
     fireEvent.press(screen.getByText('Keep it on'));
@@ -236,7 +236,7 @@ describe('HostWhatsAppAlerts', () => {
     fireEvent.press(screen.getByTestId('host-wa-save'));
     await flush();
     expect(calls.at(-1)).toBe(`${POST} {"phone":"050 123 4567"}`);
-    expect(screen.getByTestId('host-wa-number').props.children).toBe('+971501234567');
+    expect(screen.getByTestId('host-wa-number')).toHaveTextContent('\u2068+971501234567\u2069');
     let answer: (v: unknown) => void = () => undefined;
     routes[POST] = () => new Promise((ok) => (answer = ok));
     fireEvent.press(screen.getByTestId('host-wa-test'));

@@ -83,7 +83,7 @@ describe('TestStep', () => {
     calls.length = 0;
     await sendTo('050 123 4567');
     expect(calls).toEqual([INVITE, STATUS]);
-    expect(screen.getByTestId('test-msg').props.children).toBe('Test invite sent to +971501234567 — check your WhatsApp.');
+    expect(screen.getByTestId('test-msg').props.children).toBe('Test invite sent to \u2068+971501234567\u2069 — check your WhatsApp.');
     await act(async () => void jest.advanceTimersByTime(3000));
     fireEvent.press(screen.getByTestId('test-again'));
     calls.length = 0;

@@ -74,7 +74,7 @@ describe('the send-after-pay slot', () => {
 describe('testWarning', () => {
   it.each<[{ status: string; error?: string | null } | null, 'EN' | 'AR', string | null]>([
     [{ status: 'FAILED', error: 'Error (#131049) rate' }, 'EN', 'WhatsApp didn\'t deliver this one. It limits how many invitations one number can receive in a short time, and repeated tests to your own number use that up. Wait a few hours, or test with a different number — your guests are unaffected.'],
-    [{ status: 'FAILED', error: 'Number unreachable' }, 'EN', "WhatsApp didn't deliver this one: Number unreachable"],
+    [{ status: 'FAILED', error: 'Number unreachable' }, 'EN', "WhatsApp didn't deliver this one: \u2068Number unreachable\u2069"],
     [{ status: 'FAILED', error: '' }, 'EN', 'Your last test wasn’t delivered. Check the number and send another.'],
     [{ status: 'FAILED' }, 'AR', 'لم تُسلَّم تجربتك الأخيرة. تحقق من الرقم وأرسل أخرى.'],
     [{ status: 'DELIVERED', error: '131049' }, 'EN', null],

@@ -101,8 +101,8 @@ describe('DoorScanners', () => {
 
   it.each<[string, 'EN' | 'AR', unknown, string]>([
     ['a duplicate', 'EN', { status: 409, code: 'scanner_duplicate' }, 'That email is already a scanner for this event.'],
-    ['too many adds', 'EN', { status: 429, code: 'rate_limited', retryAfter: 2501 }, 'Too many requests. Please try again in 42 minutes.'],
-    ['too many adds', 'AR', { status: 429, code: 'rate_limited', retryAfter: 2501 }, 'محاولات كثيرة. حاول مرة أخرى بعد ٤٢ دقيقة.'],
+    ['too many adds', 'EN', { status: 429, code: 'rate_limited', retryAfter: 2501 }, 'Too many requests. Please try again in \u206842 minutes\u2069.'],
+    ['too many adds', 'AR', { status: 429, code: 'rate_limited', retryAfter: 2501 }, 'محاولات كثيرة. حاول مرة أخرى بعد \u2068٤٢ دقيقة\u2069.'],
     ['too many adds, no wait given', 'EN', { status: 429, code: 'rate_limited' }, 'Too many requests. Please try again in a few minutes.'],
   ])('keeps the typed text and shows the refusal: %s (%s)', async (_l, lang, refusal, text) => {
     routes[LIST] = () => list([]);
