@@ -2,7 +2,7 @@
 // every line is cut into directional runs and the runs are drawn in visual order.
 import type PDFKit from 'pdfkit';
 import bidiFactory from 'bidi-js';
-import type { InvoiceView } from './pages/invoices';
+import type { InvoiceView } from './invoiceView';
 
 const bidi = bidiFactory();
 

@@ -1,26 +1,11 @@
 // Invoice and receipt pages and the invoice PDF, at the site origin behind signed addresses.
 import type { Context, Hono } from 'hono';
 import type { Env, Services } from '../../context';
-import { BILL, billPlanName, billStatusName } from '../../../../auth/accountTexts';
-import { ACCOUNT, methodLabel } from '../../../../core/i18n/account';
-import { fmtMoney } from '../../../../account/billing';
-import { dayTime } from '../../../../core/util/format';
-import {
-  docValid,
-  eventNameOf,
-  hasInvoice,
-  kindOf,
-  linesOf,
-  methodOf,
-  ORDER_SELECT,
-  statusOf,
-  type DocKind,
-  type OrderRow,
-} from '../history';
+import { ACCOUNT } from '../../../../core/i18n/account';
+import { docValid, hasInvoice, ORDER_SELECT, type DocKind, type OrderRow } from '../history';
 import { invoicePdf } from '../invoicePdf';
+import { invoiceView, type InvoiceView } from '../invoiceView';
 import { htmlOpen, isolate } from '../../http/bidi';
-
-type Lang = 'en' | 'ar';
 
 const escape = (s: string) =>
   s.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!);
@@ -37,41 +22,6 @@ const PAGE_HEADERS = {
   ...HEADERS,
   'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'",
 };
-
-export type InvoiceView = {
-  lang: Lang;
-  number: string;
-  head: string;
-  eventName: string;
-  status: string;
-  paidOn: string;
-  method: string;
-  reference: string;
-  lines: { description: string; quantity: number; amount: string }[];
-  total: string;
-  labels: typeof BILL.EN;
-};
-
-/** What an invoice shows, worded in its language. */
-export function invoiceView(o: OrderRow, lang: Lang): InvoiceView {
-  const L = lang === 'ar' ? 'AR' : 'EN';
-  const t = BILL[L];
-  const currency = o.currency || 'AED';
-  const m = methodOf(o);
-  return {
-    lang,
-    number: o.invoice_number ?? '',
-    head: (kindOf(o) === 'event' ? t.eventPlan : t.designPlan) + ' · ' + billPlanName(L, o.plan_id),
-    eventName: eventNameOf(o, lang),
-    status: billStatusName(L, statusOf(o.status)),
-    paidOn: dayTime(L, o.paid_at ?? o.created_at),
-    method: m ? methodLabel(m) : '',
-    reference: o.reference ?? o.id,
-    lines: linesOf(o, lang).map((l) => ({ description: l.description, quantity: l.quantity, amount: fmtMoney(L, l.amount, currency) })),
-    total: fmtMoney(L, o.amount_fils, currency),
-    labels: t,
-  };
-}
 
 function page(v: InvoiceView, receipt: boolean): string {
   const t = v.labels;
