@@ -5,7 +5,8 @@ import type { Hono } from 'hono';
 import type { Env, Services } from '../context';
 import { fail, notFound } from '../http/errors';
 import type { EventRow } from '../events/store';
-import { EVENT_TYPES, TEMPLATE_STYLES, parseType, templateId } from './templates';
+import { EVENT_TYPES } from '../../../core/util/eventTypes';
+import { TEMPLATE_STYLES, parseType, templateId } from './templates';
 
 const W = 900;
 const H = 1400;

@@ -1,21 +1,11 @@
 // The card templates: a design of each event type in each style.
 import type { Services } from '../context';
+import { EVENT_TYPES } from '../../../core/util/eventTypes';
 
 export const TEMPLATE_STYLES = [
   { key: 'emerald', label: 'Emerald', labelAr: 'زمردي' },
   { key: 'rose', label: 'Rose', labelAr: 'وردي' },
   { key: 'navy', label: 'Navy', labelAr: 'كحلي' },
-] as const;
-
-export const EVENT_TYPES = [
-  'WEDDING',
-  'ENGAGEMENT',
-  'ANNIVERSARY',
-  'BIRTHDAY',
-  'BABY_SHOWER',
-  'GRADUATION',
-  'CORPORATE',
-  'OTHER',
 ] as const;
 
 export const parseType = (t: unknown): (typeof EVENT_TYPES)[number] =>
