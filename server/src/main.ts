@@ -28,7 +28,7 @@ const db = openDb(settings.dbPath);
 const { app, svc } = createApp({ db, clock: systemClock, settings });
 const demo = seedDemo(svc);
 // The gazetteer is reference data, not demo data: a database made by an older build gets its newer entries.
-seedPlaces(svc);
+if (!demo.created) seedPlaces(svc);
 startSendQueue(svc);
 startScheduler(svc);
 

@@ -88,16 +88,7 @@ export const keepPaymentRecords = (svc: Services, userId: string, now: string) =
 export const deleteCodesOf = (svc: Services, emailLower: string) =>
   svc.db.prepare('DELETE FROM auth_codes WHERE email_lower = ?').run(emailLower);
 
-export function deleteNoticesOf(svc: Services, userId: string): void {
-  const owner = noticeOwner(svc);
-  if (owner) svc.db.prepare(`DELETE FROM notices WHERE ${owner} = ?`).run(userId);
-}
+export const deleteNoticesOf = (svc: Services, userId: string) =>
+  svc.db.prepare('DELETE FROM notices WHERE user_id = ?').run(userId);
 
 export const deleteUser = (svc: Services, userId: string) => svc.db.prepare('DELETE FROM users WHERE id = ?').run(userId);
-
-// The notices table belongs to another area and may not be there yet; its owner column is one of two names.
-function noticeOwner(svc: Services): 'user_id' | 'host_id' | null {
-  const cols = svc.db.prepare("SELECT name FROM pragma_table_info('notices')").all() as { name: string }[];
-  const names = new Set(cols.map((c) => c.name));
-  return names.has('user_id') ? 'user_id' : names.has('host_id') ? 'host_id' : null;
-}

@@ -105,14 +105,17 @@ export function registerAuth(api: Hono<Env>, svc: Services): void {
       throw fail(429, 'rate_limited', 'Too many codes were sent to this address', undefined, seconds(since + SEND_WINDOW_MS - t));
     }
     const code = sixDigits();
-    putAuthCode(svc, purpose, emailLower, name, hashCode(svc, purpose, emailLower, code), t + CODE_TTL_MS, sends + 1, since, iso(t));
-    if (deliver) {
-      send(svc, 'email', emailLower, purpose === 'signup' ? 'signup_code' : 'reset_code', {
-        code,
-        ...(name ? { name } : {}),
-        expiresInMinutes: CODE_TTL_MS / 60_000,
-      });
-    }
+    // One write: a busy retry of the request never leaves a stored code whose mail was not sent.
+    svc.db.transaction(() => {
+      putAuthCode(svc, purpose, emailLower, name, hashCode(svc, purpose, emailLower, code), t + CODE_TTL_MS, sends + 1, since, iso(t));
+      if (deliver) {
+        send(svc, 'email', emailLower, purpose === 'signup' ? 'signup_code' : 'reset_code', {
+          code,
+          ...(name ? { name } : {}),
+          expiresInMinutes: CODE_TTL_MS / 60_000,
+        });
+      }
+    })();
   }
 
   async function verify(c: Context<Env>, purpose: Purpose) {

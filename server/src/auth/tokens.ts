@@ -129,7 +129,7 @@ export function rotate(svc: Services, refreshToken: string): AuthTokens | null {
 }
 
 /** How long after a renewal its old refresh token may come once more without ending the session. */
-export const REPLAY_GRACE_MS = 60_000;
+const REPLAY_GRACE_MS = 60_000;
 
 /**
  * A refresh token that was already swapped came again: a copy is in other hands, so the whole

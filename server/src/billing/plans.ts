@@ -56,7 +56,7 @@ export type PriceWishes = {
 };
 
 /** The wishes saved with the event: the one source of its price. */
-export const savedWishes = (e: EventRow): PriceWishes => ({
+const savedWishes = (e: EventRow): PriceWishes => ({
   expectedGuests: e.expected_guests,
   bouncers: e.bouncers,
   bouncerHours: e.bouncer_hours,

@@ -101,7 +101,7 @@ export function writePaidOrder(
 }
 
 /** Whether a pay form's nonce already paid an order. */
-export const nonceSpent = (svc: Services, nonce: string) =>
+const nonceSpent = (svc: Services, nonce: string) =>
   !!svc.db.prepare('SELECT 1 FROM orders WHERE form_nonce = ?').get(nonce);
 
 /** What a pay form's post came to: paid, nothing due (or the form spent), or a price that moved. */

@@ -82,7 +82,7 @@ export function eventRecord(svc: Services, r: Counted): Event {
  * event cannot take its own), expected guests, door staff and hours, and the reminder switches.
  * What was never given stays null.
  */
-export function wishesRecord(r: EventRow): EventWishes {
+function wishesRecord(r: EventRow): EventWishes {
   const planId = planOf(r);
   const staff = planId === 'qr_bouncer';
   return {

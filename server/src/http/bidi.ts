@@ -6,7 +6,7 @@ import { isolate as isolateText } from '../../../core/i18n/isolate';
 
 export type PageLang = 'en' | 'ar';
 
-export const pageDir = (lang: PageLang): 'rtl' | 'ltr' => (lang === 'ar' ? 'rtl' : 'ltr');
+const pageDir = (lang: PageLang): 'rtl' | 'ltr' => (lang === 'ar' ? 'rtl' : 'ltr');
 
 /** The page's opening tag, in its language and direction. */
 export const htmlOpen = (lang: PageLang): string => `<html lang="${lang}" dir="${pageDir(lang)}">`;

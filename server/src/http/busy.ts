@@ -6,7 +6,7 @@
 export const BUSY_WAIT_MS = 20;
 
 /** Pauses between the retries of a request that met the lock; about a second in all. */
-export const BUSY_RETRY_MS = [100, 150, 250, 350];
+const BUSY_RETRY_MS = [100, 150, 250, 350];
 
 /** What a busy answer tells the client to wait, in seconds. */
 export const BUSY_RETRY_AFTER_S = 1;
@@ -26,7 +26,8 @@ const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /**
  * Runs a request again while its answer is a busy one. A request that met the lock wrote
- * nothing (its transaction rolled back), so running it again is what the client would do.
+ * nothing (its writes are one transaction, which rolled back), so running it again is what the
+ * client would do. Uploads are not held twice in memory for it: they answer busy at once.
  */
 export function retryWhenBusy(fetch: Fetch, pauses: readonly number[] = BUSY_RETRY_MS): Fetch {
   return async (req, ...rest) => {
@@ -34,7 +35,8 @@ export function retryWhenBusy(fetch: Fetch, pauses: readonly number[] = BUSY_RET
     for (let i = 0; ; i++) {
       // Taken before the body is read: a retry needs its own copy of it.
       const bodiless = current.method === 'GET' || current.method === 'HEAD';
-      const spare = i >= pauses.length ? null : bodiless ? current : current.clone();
+      const upload = (current.headers.get('content-type') ?? '').startsWith('multipart/');
+      const spare = i >= pauses.length || upload ? null : bodiless ? current : current.clone();
       const res = await fetch(current, ...rest);
       if (!res.headers.has(BUSY_MARK)) return res;
       if (!spare) {

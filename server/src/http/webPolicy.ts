@@ -9,7 +9,7 @@ import { MAP_SCRIPT } from '../../../create/map/mapPage';
 const hash = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 
 /** The text of each inline script of a page (those with a src load from 'self'). */
-export function inlineScripts(html: string): string[] {
+function inlineScripts(html: string): string[] {
   return [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)]
     .filter((m) => !/\bsrc\s*=/i.test(m[1]))
     .map((m) => m[2]);

@@ -14,12 +14,13 @@ import { lineText, type WebLang } from '../lines';
 import { billingOf, blocksOf, MAX_ROOM_BLOCKS, planOf, plansFor, priceFor, roomOrder, roomRate } from '../plans';
 import { payOnce, receiptRows, writePaidOrder, type OrderLines } from '../store';
 import { htmlOpen, isolate } from '../../http/bidi';
+import { dateFormat, numberFormat } from '../../../../core/util/formatters';
 
 const EN_PLURAL = new Intl.PluralRules('en');
 const AR_PLURAL = new Intl.PluralRules('ar');
 /** A count in the page language's own digits: en-GB grouping, or Arabic-Indic digits. */
-export const countText = (n: number, lang: WebLang) =>
-  new Intl.NumberFormat(lang === 'ar' ? 'ar-AE' : 'en-GB', lang === 'ar' ? { numberingSystem: 'arab' } : {}).format(n);
+const countText = (n: number, lang: WebLang) =>
+  numberFormat(lang === 'ar' ? 'ar-AE' : 'en-GB', lang === 'ar' ? { numberingSystem: 'arab' } : {}).format(n);
 
 // Arabic counts take their noun by the number: one, two, three to ten, eleven and on, hundreds.
 const arGuests = (n: number) => {
@@ -90,7 +91,7 @@ export const TEXT = {
 };
 
 export const moneyText = (fils: number, lang: WebLang) =>
-  new Intl.NumberFormat(lang === 'ar' ? 'ar-AE' : 'en-AE', { style: 'currency', currency: 'AED' }).format(fils / 100);
+  numberFormat(lang === 'ar' ? 'ar-AE' : 'en-AE', { style: 'currency', currency: 'AED' }).format(fils / 100);
 
 export const langOf = (v: unknown): WebLang => (v === 'ar' ? 'ar' : 'en');
 const TIME_RE = /^([01]\d|2[0-3]):[0-5]\d$/;
@@ -176,7 +177,7 @@ export function receiptsOf(svc: Services, e: Counted, lang: WebLang): string {
   const rows = receiptRows(svc, e.id);
   if (rows.length === 0) return '';
   const day = (at: string | null) =>
-    at ? new Intl.DateTimeFormat(lang === 'ar' ? 'ar-AE' : 'en-GB', { dateStyle: 'medium', timeZone: 'UTC' }).format(new Date(at)) : '';
+    at ? dateFormat(lang === 'ar' ? 'ar-AE' : 'en-GB', { dateStyle: 'medium', timeZone: 'UTC' }).format(new Date(at)) : '';
   const items = rows
     .map(
       (r) =>
