@@ -423,7 +423,7 @@ export const AUTH: Dict<typeof AUTH_EN> = { EN: AUTH_EN, AR: AUTH_AR };
 /** The service's support e-mail address (a build setting), shown on the deletion page. */
 export { CONTACT_EMAIL };
 
-export { SIGNIN_WHYS, SIGNIN_REASONS_EN, isSignInWhy, signInWhy } from '@/auth/reasons';
+export { SIGNIN_REASONS_EN, isSignInWhy, signInWhy } from '@/auth/reasons';
 export type { SignInWhy, SignInReason } from '@/auth/reasons';
 export { APP_ERRORS, WEB_AUTH_ERRORS_EN } from '@/auth/errorTexts';
 export { MENU, DELETED, DEL, BILL, billPlanName, billStatusName } from '@/auth/accountTexts';

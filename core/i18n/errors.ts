@@ -127,14 +127,14 @@ function digits(n: number, lang: Lang): string {
 }
 
 /** A size limit as people read it: "4 MB", "500 KB". */
-export function sizeText(bytes: number, lang: Lang): string {
+function sizeText(bytes: number, lang: Lang): string {
   const ar = lang === 'AR';
   if (bytes >= MB) return `${digits(Math.floor((bytes / MB) * 10) / 10, lang)} ${ar ? 'ميجابايت' : 'MB'}`;
   return `${digits(Math.max(1, Math.floor(bytes / 1024)), lang)} ${ar ? 'كيلوبايت' : 'KB'}`;
 }
 
 /** A wait in whole seconds or, from a minute on, whole minutes rounded up: "30 seconds", "دقيقتين". */
-export function waitText(seconds: number, lang: Lang): string {
+function waitText(seconds: number, lang: Lang): string {
   const s = Math.max(1, Math.ceil(seconds));
   const minutes = s >= 60;
   const n = minutes ? Math.ceil(s / 60) : s;

@@ -67,22 +67,23 @@ export function ListItem({
 }: ListItemProps) {
   const lang = useLang();
   const tint = tone === 'quiet' ? '#9E4B3D' : colors.ink;
+  const titleText = title ? (
+    <Body size={15} color={tint} weight={bold ? '600' : '400'} style={badge ? { flexShrink: 1 } : undefined}>
+      {title}
+    </Body>
+  ) : null;
   const content = (
     <>
       {lead ?? (icon ? <Icon name={icon} size={22} stroke={1.4} color={tint} /> : null)}
       <View style={{ flex: 1, flexShrink: 1, minWidth: 0 }}>
         {title && badge ? (
           <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 2 }}>
-            <Body size={15} color={tint} weight={bold ? '600' : '400'} style={{ flexShrink: 1 }}>
-              {title}
-            </Body>
+            {titleText}
             {badge}
           </View>
-        ) : title ? (
-          <Body size={15} color={tint} weight={bold ? '600' : '400'}>
-            {title}
-          </Body>
-        ) : null}
+        ) : (
+          titleText
+        )}
         {body ? (
           <Body size={13} muted>
             {body}

@@ -13,11 +13,9 @@ import { colors, faceStyle, fonts, type FontWeight } from '@/core/theme';
 import { isolate } from '@/core/i18n/isolate';
 import { useLang } from '@/core/i18n/lang';
 import type { Lang } from '@/core/i18n/types';
-import { LTR_ISLANDS, type LtrIsland } from './textDirection';
+import type { LtrIsland } from './textDirection';
 
-export { LTR_ISLANDS, type LtrIsland };
-
-export type TextDir = 'ltr' | 'rtl';
+type TextDir = 'ltr' | 'rtl';
 
 const WEB = Platform.OS === 'web';
 
@@ -30,7 +28,7 @@ export function ltrIsland(kind: LtrIsland): object {
 }
 
 type DirOwn = {
-  /** A left-to-right island of this kind; see LTR_ISLANDS. */
+  /** A left-to-right island of this kind; see LTR_ISLANDS in ./textDirection. */
   island?: LtrIsland;
   /** The language the content is written in, when it is not the interface's (an event's own). */
   lang?: Lang;
