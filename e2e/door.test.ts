@@ -49,18 +49,23 @@ const FAKE_CAMERA = `
 })();
 `;
 
-// Records every address the app moves to in sessionStorage "moves". Text, as FAKE_CAMERA is.
+// Records every address the app moves to, and every page it loads, in sessionStorage "moves".
+// Text, as FAKE_CAMERA is.
 const TRACK_MOVES = `
 (() => {
   if (history.__tracked) return;
   history.__tracked = true;
+  const note = () => {
+    const seen = JSON.parse(sessionStorage.getItem('moves') || '[]');
+    seen.push(location.pathname + location.search);
+    sessionStorage.setItem('moves', JSON.stringify(seen));
+  };
+  note();
   for (const k of ['pushState', 'replaceState']) {
     const orig = history[k].bind(history);
     history[k] = (...a) => {
       orig(...a);
-      const seen = JSON.parse(sessionStorage.getItem('moves') || '[]');
-      seen.push(location.pathname + location.search);
-      sessionStorage.setItem('moves', JSON.stringify(seen));
+      note();
     };
   }
 })();

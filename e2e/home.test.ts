@@ -350,25 +350,35 @@ test('studio: messages from another origin and bad messages change nothing', asy
 });
 
 test('studio: the port down shows the note, and its retry works, asking for the port once each time', async () => {
-  await stack.api('/__test/studio', { body: { down: true } });
-  const h = await openSignedIn(stack, { lang: 'en', path: '/design?card=x' });
-  let asks = 0;
-  h.page.on('request', (r) => void (new URL(r.url()).pathname === '/e-invites/studio/port' && asks++));
-  await h.page.reload();
-  await h.page.getByText('Try again', { exact: true }).waitFor();
-  await h.page.screenshot({ path: '/tmp/home-studio-down.png' });
-  await h.page.waitForTimeout(500);
-  assert.equal(asks, 2, 'the start-up asks once, and so does the opening');
-  await h.page.getByText('Try again', { exact: true }).click();
-  await h.page.getByText('Try again', { exact: true }).waitFor();
-  await h.page.waitForTimeout(500);
-  assert.equal(asks, 3, 'one more for the retry');
-  await stack.api('/__test/studio', { body: { down: false } });
-  await h.page.getByText('Try again', { exact: true }).click();
-  await h.page.frameLocator('iframe').locator('[data-testid="studio-save"]').waitFor();
-  assert.equal(asks, 4);
-  assert.equal(new URL(h.page.url()).search, '');
-  await h.close();
+  for (const lang of ['en', 'ar'] as const) {
+    await stack.api('/__test/studio', { body: { down: true } });
+    const h = await openSignedIn(stack, { lang, path: '/design?card=x' });
+    // Count from a fresh load only: the first load's asks are all in before the listener starts.
+    await h.page.waitForLoadState('networkidle');
+    let asks = 0;
+    h.page.on('request', (r) => void (new URL(r.url()).pathname === '/e-invites/studio/port' && asks++));
+    // Waits for the count to reach n, then a little longer to see that no other ask follows.
+    const asked = async (n: number) => {
+      for (let t = 0; asks < n && t < 100; t++) await h.page.waitForTimeout(100);
+      await h.page.waitForTimeout(300);
+      return asks;
+    };
+    const retry = h.page.getByText(lang === 'ar' ? 'حاول مرة أخرى' : 'Try again', { exact: true });
+    await h.page.reload();
+    await retry.waitFor();
+    await shot(h.page, `home-studio-down-${lang}`);
+    await axeCheck(h.page, `studio down (${lang})`);
+    assert.equal(await asked(2), 2, 'the start-up asks once, and so does the opening');
+    await retry.click();
+    await retry.waitFor();
+    assert.equal(await asked(3), 3, 'one more for the retry');
+    await stack.api('/__test/studio', { body: { down: false } });
+    await retry.click();
+    await h.page.frameLocator('iframe').locator('[data-testid="studio-save"]').waitFor();
+    assert.equal(await asked(4), 4);
+    assert.equal(new URL(h.page.url()).search, '');
+    await h.close();
+  }
 });
 
 test('contact rows hand their addresses to the other apps; a refused open changes nothing', async () => {

@@ -262,7 +262,7 @@ for (const lang of ['en', 'ar'] as const) {
     if (!ev) {
       ev = await stack.api('/api/v1/events', {
         headers: auth,
-        body: { name1: '', name2: '', name1Ar: 'سالم', name2Ar: 'مريم', date: '2027-06-10', time: '20:00', defaultLang: 'AR', eventType: 'WEDDING', venueAr: 'قاعة الفرح' },
+        body: { name1: '', name2: '', name1Ar: 'سالم', name2Ar: 'مريم', date: '2031-06-10', time: '20:00', defaultLang: 'AR', eventType: 'WEDDING', venueAr: 'قاعة الفرح' },
       });
     }
     const { page, errors, close } = await openSignedIn(stack, { lang, path: `/event/${ev!.id}/edit` });

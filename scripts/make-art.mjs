@@ -90,12 +90,20 @@ function decode(kind, bytes) {
 function fault(file, kind) {
   if (!fs.existsSync(file)) return 'missing';
   const bytes = fs.readFileSync(file);
+  const max = kind === 'film' ? FILM_MAX : PICTURE_MAX;
+  if (bytes.length > max) return `over ${Math.round(max / 1024)} kB (${Math.round(bytes.length / 1024)} kB)`;
   if (kind === 'film') {
     if (!hasVideoTrack(bytes)) return 'no video track';
     const s = filmSeconds(bytes);
     return s < MIN_FILM_SECONDS ? `only ${s.toFixed(1)} s long` : '';
   }
-  const colours = colourCount(decode(kind, bytes), kind === 'png');
+  let picture;
+  try {
+    picture = decode(kind, bytes);
+  } catch {
+    return 'unreadable';
+  }
+  const colours = colourCount(picture, kind === 'png');
   return colours < MIN_COLOURS[kind] ? `a flat stand-in (${colours} colours)` : '';
 }
 

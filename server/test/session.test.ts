@@ -5,7 +5,6 @@ import { startSession } from '../src/auth/tokens';
 import { newId } from '../src/ids';
 import { hashPassword } from '../src/passwords';
 import type { Env } from '../src/context';
-import { ACCOUNT_FAILURES, CALLER_FAILURES, SIGN_IN_WINDOW_MS, failureDelayMs } from '../src/auth/signInLimits';
 
 type T = ReturnType<typeof testService>;
 
@@ -287,24 +286,25 @@ describe('sign-in limits and tests', () => {
       const res = await loginFrom(t, ATTACKER, `host${i}@example.org`, 'Summer2027!', `spray-install-${String(i).padStart(4, '0')}`);
       codes.push(res.status);
     }
-    expect(codes).toEqual([...Array(CALLER_FAILURES).fill(401), ...Array(40 - CALLER_FAILURES).fill(429)]);
+    // 20 failures a caller may make in 15 minutes, over all accounts.
+    expect(codes).toEqual([...Array(20).fill(401), ...Array(20).fill(429)]);
     expect((await loginFrom(t, OWNER, t.settings.demoEmail, t.settings.demoPassword)).status).toBe(200);
   });
 
   it('slows the caller that guesses at an account, not its owner calling from elsewhere', async () => {
     const t = testService();
     const { demoEmail: email, demoPassword: password } = t.settings;
-    for (let i = 0; i < ACCOUNT_FAILURES; i++) expect((await loginFrom(t, ATTACKER, email, 'guess' + i)).status).toBe(401);
+    for (let i = 0; i < 10; i++) expect((await loginFrom(t, ATTACKER, email, 'guess' + i)).status).toBe(401);
     // The guesser waits, even with the right password.
     const held = await loginFrom(t, ATTACKER, email, password);
     expect(held.status).toBe(429);
-    expect((await json(held)).error.retryAfter).toBe(SIGN_IN_WINDOW_MS / 1000);
+    expect((await json(held)).error.retryAfter).toBe(15 * 60);
     expect((await loginFrom(t, OWNER, email, password)).status).toBe(200);
     // A slip of the owner's while the account is under attack costs seconds.
     expect((await loginFrom(t, OWNER, email, 'typo')).status).toBe(401);
     const slowed = await loginFrom(t, OWNER, email, password);
-    expect((await json(slowed)).error).toMatchObject({ code: 'rate_limited', retryAfter: failureDelayMs(1) / 1000 });
-    t.clock.advance(failureDelayMs(1));
+    expect((await json(slowed)).error).toMatchObject({ code: 'rate_limited', retryAfter: 2 });
+    t.clock.advance(2000);
     expect((await loginFrom(t, OWNER, email, password)).status).toBe(200);
     expect((await loginFrom(t, ATTACKER, email, password)).status).toBe(429);
   });

@@ -5,14 +5,14 @@ import type { Clock } from '../clock';
 import { tooMany } from '../http/request';
 import { makeLimiter } from '../http/ratelimit';
 
-export const SIGN_IN_WINDOW_MS = 15 * 60_000;
+const SIGN_IN_WINDOW_MS = 15 * 60_000;
 /** Failed sign-ins one caller may make in the window, over all accounts. */
-export const CALLER_FAILURES = 20;
+const CALLER_FAILURES = 20;
 /** Failed sign-ins on one account before the callers that failed on it must wait. */
-export const ACCOUNT_FAILURES = 10;
+const ACCOUNT_FAILURES = 10;
 
 /** The wait after a caller's n-th failure on a locked account: doubling, at most the window. */
-export const failureDelayMs = (n: number) => Math.min(SIGN_IN_WINDOW_MS, 1000 * 2 ** n);
+const failureDelayMs = (n: number) => Math.min(SIGN_IN_WINDOW_MS, 1000 * 2 ** n);
 
 export function signInLimits(clock: Clock) {
   const callers = makeLimiter(clock, CALLER_FAILURES, SIGN_IN_WINDOW_MS);
