@@ -1,4 +1,5 @@
 // Query keys and read hooks of the account pages; every write is a plain call in its page.
+import { urlLang } from '@/core/i18n/urlLang';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { api } from '@/core/api/config';
@@ -16,7 +17,7 @@ export { isUpcoming };
 export type PrivacyPolicy = { version?: string; title?: string; intro?: string; sections?: { title: string; body: string }[] };
 
 /** The language as the URLs carry it. */
-export const q = (lang: Lang): 'en' | 'ar' => (lang === 'AR' ? 'ar' : 'en');
+export const q = urlLang;
 
 export const accountKeys = {
   transactions: (lang: Lang) => ['me', 'transactions', lang] as const,

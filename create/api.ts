@@ -1,6 +1,7 @@
 // The create flow's calls to the service: estimates, translation, places, card upload, creating
 // the event, and the guided setup's test, send and pay steps. One request each; failures reach
 // the caller as the client's ApiError, uncaught.
+import { urlLang } from '@/core/i18n/urlLang';
 import { api, SITE_ORIGIN } from '@/core/api/config';
 import type { ApiError } from '@/core/api/apiError';
 import { sells, type DesignCard, type SaleMode } from '@/core/api/queries';
@@ -104,7 +105,7 @@ export async function searchPlaces(query: string, near?: PlaceSpot | null, lang:
     q.set('lat', String(near.lat));
     q.set('lng', String(near.lng));
   }
-  q.set('lang', lang === 'AR' ? 'ar' : 'en');
+  q.set('lang', urlLang(lang));
   const items = field<unknown>(await either('GET', `/places?${q.toString()}`), 'items');
   return Array.isArray(items) ? (items as Place[]) : [];
 }

@@ -1,5 +1,6 @@
 // Every read and write of the per-event endpoints, with one set of cache keys for all event
 // screens. Answers pass through as the client returns them; failures arrive as its ApiError.
+import { urlLang } from '@/core/i18n/urlLang';
 import { useEffect, useRef } from 'react';
 import { useQuery, type QueryKey, type Updater } from '@tanstack/react-query';
 import { api } from '@/core/api/config';
@@ -166,10 +167,10 @@ export const eventApi = {
     api.post(`${ev(id)}/messages/whatsapp-alerts`, body) as Promise<HostWhatsApp>,
   // The invitation mail goes in the language of the host who sends it.
   addScanner: (id: string, email: string, lang: Lang) =>
-    api.post(`${ev(id)}/scanners?lang=${lang === 'AR' ? 'ar' : 'en'}`, { email }) as Promise<DoorScanner>,
+    api.post(`${ev(id)}/scanners?lang=${urlLang(lang)}`, { email }) as Promise<DoorScanner>,
   removeScanner: (id: string, scannerId: string) => api.del(`${ev(id)}/scanners/${enc(scannerId)}`),
   resendScanner: (id: string, scannerId: string, lang: Lang) =>
-    api.post(`${ev(id)}/scanners/${enc(scannerId)}/resend?lang=${lang === 'AR' ? 'ar' : 'en'}`, {}),
+    api.post(`${ev(id)}/scanners/${enc(scannerId)}/resend?lang=${urlLang(lang)}`, {}),
   deletion: (id: string) => api.get(`${ev(id)}/deletion`) as Promise<EventDeletionCheck>,
   deleteEvent: (id: string) => api.del(ev(id), { confirm: true }),
   setTemplate: (id: string, templateId: string) =>

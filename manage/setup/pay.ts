@@ -1,6 +1,7 @@
 // Handing payment to the service's web site: the signed billing page in the in-app browser, or a
 // pay link the service e-mails to the host; and the one slot naming the event whose invitations
 // go out by themselves once it is paid.
+import { urlLang } from '@/core/i18n/urlLang';
 import { api } from '@/core/api/config';
 import type { Lang } from '@/core/i18n/types';
 import { payOnWebsite as openBillingPage } from '@/create/api';
@@ -23,7 +24,6 @@ export function payEmailResult(answer: unknown): PayEmailResult {
   return { sentTo, resendAfter: Math.min(MAX_WAIT_S, Math.max(0, n)) };
 }
 
-const langQuery = (lang: Lang) => (lang === 'AR' ? 'ar' : 'en');
 
 /** Opens the signed billing page; once the browser is closed, the event is read again. */
 export async function payOnWebsite(eventId: string, lang: Lang): Promise<void> {
@@ -34,7 +34,7 @@ export async function payOnWebsite(eventId: string, lang: Lang): Promise<void> {
 /** Asks the service to e-mail a pay link for the item. The link itself never reaches the app. */
 export async function payByEmail(item: PayItem, lang: Lang, resend = false): Promise<PayEmailResult> {
   const body = resend ? { ...item, resend: true } : { ...item };
-  return payEmailResult(await api.post(`/pay/email?lang=${langQuery(lang)}`, body));
+  return payEmailResult(await api.post(`/pay/email?lang=${urlLang(lang)}`, body));
 }
 
 // ---- the send-after-pay slot: in memory only ----
