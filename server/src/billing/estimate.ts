@@ -76,7 +76,7 @@ export function registerEstimate(api: Hono<Env>, svc: Services): void {
     if (event) {
       // An event is priced as its pay page prices it, with the wishes asked about.
       p = priceFor(svc, event, planId, BOUNCER_DEFAULT_START, b);
-      offer = billingOf(svc, event).billing.freeTier.active;
+      offer = billingOf(svc, event).credit;
     } else {
       offer = hostId ? accountOffer(svc, hostId) : FREE_GUEST_ALLOWANCE > 0;
       const staff = planId === 'qr_bouncer' ? (b.bouncers ?? 1) : 0;

@@ -1,6 +1,9 @@
 // The texts of order lines in the page's language: the pay pages and the payment history both show them.
 export type WebLang = 'en' | 'ar';
 
+/** The line of a design plan's order. */
+export const designPlanLine = (tier: string) => `Design plan ${tier.toUpperCase()} — 1 year`;
+
 // Arabic line texts by the English line's beginning; numbers are carried over.
 const AR_LINES: [RegExp, (m: RegExpExecArray) => string][] = [
   [/^Guest capacity — up to (\d+) guests$/, (m) => `سعة الضيوف — حتى ${m[1]} ضيف`],
@@ -13,6 +16,7 @@ const AR_LINES: [RegExp, (m: RegExpExecArray) => string][] = [
   [/^Reminder — invitation sent again$/, () => 'تذكير — إعادة إرسال الدعوة'],
   [/^Free launch credit — first guests$/, () => 'رصيد الإطلاق المجاني — أوائل الضيوف'],
   [/^Credit — already paid toward this event$/, () => 'رصيد — مدفوع مسبقًا لهذه المناسبة'],
+  [/^Design plan (\w+) — 1 year$/, (m) => `باقة التصميم ${m[1]} — سنة واحدة`],
 ];
 
 export const lineText = (d: string, lang: WebLang) => {

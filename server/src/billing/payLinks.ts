@@ -17,7 +17,7 @@ import { ownedEvent } from '../events/store';
 import { escape } from '../auth/webLinks';
 import { addNotice } from '../account/notices';
 import { BACK_SCRIPT, changedLine, hiddenFields, langOf, moneyText, note, page, roomForm, shownOf, TEXT } from './pages/payPage';
-import { lineText, type WebLang } from './lines';
+import { designPlanLine, lineText, type WebLang } from './lines';
 import { billingOf, blocksOf, planOf, priceFor, roomOrder as roomOrderFor, roomRate } from './plans';
 import {
   designTierOf,
@@ -84,7 +84,7 @@ function designOrder(svc: Services, tier: Tier): OrderLines {
   const fils = tierPrice(svc, tier);
   return {
     planId: tier,
-    lineItems: [{ description: `Design plan ${tier.toUpperCase()} — 1 year`, quantity: 1, unitAedFils: fils, amountAedFils: fils }],
+    lineItems: [{ description: designPlanLine(tier), quantity: 1, unitAedFils: fils, amountAedFils: fils }],
     totalAedFils: fils,
     amountDueAedFils: fils,
     guestCapacity: 0,
@@ -105,6 +105,10 @@ export function registerPayEmail(api: Hono<Env>, svc: Services): void {
       const { billing } = billingOf(svc, e);
       if (!b.add && billing.paid && billing.guests.remaining >= 0) {
         throw fail(409, 'event_paid', 'This event is already paid');
+      }
+      // Reminders that were paid or can no longer be sent are not for sale.
+      if (b.add === 'reminders' && billing.hasPaidOrder && !reminderOrder(svc, e)) {
+        throw fail(409, 'event_paid', 'Nothing is left to pay for this event');
       }
       eventId = e.id;
       eventName = (lang === 'ar' ? e.name_ar || e.name_en : e.name_en || e.name_ar) || '';

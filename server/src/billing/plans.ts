@@ -3,6 +3,7 @@ import type { Services } from '../context';
 import type { Counted, EventRow } from '../events/store';
 import {
   applyCredit,
+  BOUNCER_DEFAULT_START,
   bouncerEndTime,
   calculatePricing,
   EXTRA_GUEST_BLOCK_SIZE,
@@ -13,7 +14,8 @@ import {
   type PlanId,
   type Pricing,
 } from '../../../create/pricing';
-import { firstEventId, freeOfferOpen, paidOrders, type OrderLines } from './store';
+import { kindsAhead, type Kinds } from '../messages/schedule';
+import { creditUsedBy, firstEventId, freeOfferOpen, paidOrders, remindersPaidBy, type EventOrderRow, type OrderLines } from './store';
 
 /** The first-event free offer applies to the host's first event while nothing was paid for it. */
 function freeTierOf(svc: Services, e: EventRow, hasPaidOrder: boolean) {
@@ -22,25 +24,39 @@ function freeTierOf(svc: Services, e: EventRow, hasPaidOrder: boolean) {
   return { active, guestAllowance: FREE_GUEST_ALLOWANCE };
 }
 
-export function billingOf(svc: Services, e: Counted) {
+/** What the event's prices rest on: its paid orders, what they came to and whether it keeps the first-event credit. */
+type Standing = { orders: EventOrderRow[]; alreadyPaid: number; credit: boolean; freeTier: ReturnType<typeof freeTierOf> };
+
+function standingOf(svc: Services, e: EventRow): Standing {
   const orders = paidOrders(svc, e.id);
+  const freeTier = freeTierOf(svc, e, orders.length > 0);
+  // Once a paid order used the credit, it belongs to the event for good.
+  const credit =
+    freeTier.active || (FREE_GUEST_ALLOWANCE > 0 && creditUsedBy(orders) && firstEventId(svc, e.host_id) === e.id);
+  return { orders, alreadyPaid: orders.reduce((sum, o) => sum + o.amount_fils, 0), credit, freeTier };
+}
+
+export function billingOf(svc: Services, e: Counted) {
+  const s = standingOf(svc, e);
+  const { orders, freeTier } = s;
   const last = orders[orders.length - 1];
   const hasPaidOrder = orders.length > 0;
-  const freeTier = freeTierOf(svc, e, hasPaidOrder);
   const capacity = hasPaidOrder
     ? Math.max(...orders.map((o) => o.guest_capacity))
     : freeTier.active
       ? freeTier.guestAllowance
       : 0;
+  // Without an order, the offer covers the event only when its saved plan costs nothing after the credit.
+  const covered = !hasPaidOrder && freeTier.active && dueOf(priced(svc, e, s, planOf(e), BOUNCER_DEFAULT_START, savedWishes(e))) === 0;
   const billing = {
     hasPaidOrder,
-    paid: hasPaidOrder || (freeTier.active && e.n_guests <= freeTier.guestAllowance),
+    paid: hasPaidOrder || covered,
     planId: last ? last.plan_id : e.plan_id,
     guests: { capacity, used: e.n_guests, remaining: capacity - e.n_guests },
     bouncer: { count: hasPaidOrder ? Math.max(...orders.map((o) => o.bouncers)) : 0 },
     freeTier,
   };
-  return { billing, alreadyPaid: orders.reduce((sum, o) => sum + o.amount_fils, 0) };
+  return { billing, alreadyPaid: s.alreadyPaid, credit: s.credit };
 }
 
 export const plansFor = (e: EventRow): PlanId[] => PLAN_IDS.filter((p) => p === 'basic' || e.use_entry_pass === 1);
@@ -65,25 +81,51 @@ const savedWishes = (e: EventRow): PriceWishes => ({
   remindNudge: e.remind_nudge === 1,
 });
 
+/** The reminder kinds of the event that can still be sent now. */
+export const remindersAhead = (svc: Services, e: EventRow): Kinds =>
+  kindsAhead({ startsAt: e.starts_at, timezone: e.timezone, finished: e.status === 'finished' }, svc.clock.now());
+
+/** What a pricing asks to be paid now. */
+export const dueOf = (p: Pricing) => p.amountDueAedFils ?? p.totalAedFils;
+
 /**
- * The event's price for a plan, after what was already paid: for the expected guests or the
- * guests on the list, whichever is more, and with the first-event credit while it applies. The
- * pay pages, the pay links and the estimate of an event all price through here.
+ * The reminder kinds a price counts: those wished for that can still be sent, and those already
+ * paid, which stay on their order.
  */
-export function priceFor(svc: Services, e: Counted, planId: PlanId, start: string, w: PriceWishes = savedWishes(e)): Pricing {
-  const { billing, alreadyPaid } = billingOf(svc, e);
+function pricedKinds(svc: Services, e: EventRow, s: Standing, w: PriceWishes): Kinds {
+  const ahead = remindersAhead(svc, e);
+  const paid = remindersPaidBy(s.orders);
+  return {
+    t3: w.remindT3 === true && (ahead.t3 || paid.t3),
+    eventDay: w.remindEventDay === true && (ahead.eventDay || paid.eventDay),
+    nudge: w.remindNudge === true && (ahead.nudge || paid.nudge),
+  };
+}
+
+function priced(svc: Services, e: Counted, s: Standing, planId: PlanId, start: string, w: PriceWishes): Pricing {
   const staff = planId === 'qr_bouncer' ? (w.bouncers ?? 1) : 0;
+  const kinds = pricedKinds(svc, e, s, w);
   const p = calculatePricing({
     planId,
     guestCount: Math.max(1, w.expectedGuests ?? 0, e.n_guests),
     bouncerCount: staff,
     ...(staff > 0 ? { bouncerFrom: start, bouncerTo: bouncerEndTime(start, w.bouncerHours) } : {}),
-    reminderT3: w.remindT3 === true,
-    reminderEventDay: w.remindEventDay === true,
-    reminderNudge: w.remindNudge === true,
-    freeClaim: billing.freeTier.active,
+    reminderT3: kinds.t3,
+    reminderEventDay: kinds.eventDay,
+    reminderNudge: kinds.nudge,
+    freeClaim: s.credit,
   });
-  return applyCredit(p, alreadyPaid);
+  return applyCredit(p, s.alreadyPaid);
+}
+
+/**
+ * The event's price for a plan, after what was already paid: for the expected guests or the
+ * guests on the list, whichever is more, for the reminders that can still be sent, and with the
+ * first-event credit where the event has it. The pay pages, the pay links and the estimate of an
+ * event all price through here.
+ */
+export function priceFor(svc: Services, e: Counted, planId: PlanId, start: string, w: PriceWishes = savedWishes(e)): Pricing {
+  return priced(svc, e, standingOf(svc, e), planId, start, w);
 }
 
 /** The plan the pay page offers first: the event's own when it can take it, else basic. */

@@ -5,7 +5,7 @@ import type { Services } from '../context';
 import type { EventRow } from '../events/store';
 import { iso } from '../http/request';
 import { newId } from '../ids';
-import type { Pricing } from '../../../create/pricing';
+import { FREE_CREDIT_LINE, remindersFromLineItems, type Pricing } from '../../../create/pricing';
 import { numberInvoice } from './history';
 import type { WebLang } from './lines';
 
@@ -17,6 +17,7 @@ export type EventOrderRow = {
   currency: string;
   guest_capacity: number;
   bouncers: number;
+  line_items: string;
   created_at: string;
   paid_at: string | null;
 };
@@ -28,6 +29,34 @@ export const paidOrders = (svc: Services, eventId: string) =>
       "SELECT * FROM orders WHERE event_id = ? AND status = 'paid' ORDER BY COALESCE(paid_at, created_at), id",
     )
     .all(eventId) as EventOrderRow[];
+
+/** An order's stored lines; an unreadable order holds none. */
+function linesOf(o: Pick<EventOrderRow, 'line_items'>): unknown {
+  try {
+    return JSON.parse(o.line_items);
+  } catch {
+    return [];
+  }
+}
+
+/** The reminder kinds bought by any of the orders. */
+export function remindersPaidBy(orders: Pick<EventOrderRow, 'line_items'>[]) {
+  const paid = { t3: false, eventDay: false, nudge: false };
+  for (const o of orders) {
+    const got = remindersFromLineItems(linesOf(o));
+    paid.t3 ||= got.t3;
+    paid.eventDay ||= got.eventDay;
+    paid.nudge ||= got.nudge;
+  }
+  return paid;
+}
+
+/** Whether one of the orders was priced with the first-event credit. */
+export const creditUsedBy = (orders: Pick<EventOrderRow, 'line_items'>[]) =>
+  orders.some((o) => {
+    const lines = linesOf(o);
+    return Array.isArray(lines) && lines.some((l) => !!l && typeof l === 'object' && (l as { description?: unknown }).description === FREE_CREDIT_LINE);
+  });
 
 /** Every order of the event, newest first. */
 export const eventOrders = (svc: Services, eventId: string) =>

@@ -2,9 +2,9 @@
 import type { Services } from '../context';
 import type { Reminders } from '../../../events/records';
 import type { EventRow } from '../events/store';
-import { billingOf } from '../billing/plans';
+import { billingOf, remindersAhead } from '../billing/plans';
+import { paidOrders, remindersPaidBy } from '../billing/store';
 import {
-  remindersFromLineItems,
   REMINDER_AED_FILS,
   REMINDER_EVENT_DAY_LINE,
   REMINDER_NUDGE_LINE,
@@ -14,25 +14,7 @@ import {
 type Counted = Parameters<typeof billingOf>[1];
 
 /** Kinds held by a paid order's lines, over all of the event's paid orders. */
-export function paidReminders(svc: Services, eventId: string): Reminders['paid'] {
-  const rows = svc.db
-    .prepare("SELECT line_items FROM orders WHERE event_id = ? AND status = 'paid'")
-    .all(eventId) as { line_items: string }[];
-  const paid = { t3: false, eventDay: false, nudge: false };
-  for (const r of rows) {
-    let lines: unknown = [];
-    try {
-      lines = JSON.parse(r.line_items);
-    } catch {
-      // an unreadable order holds no reminder
-    }
-    const got = remindersFromLineItems(lines);
-    paid.t3 ||= got.t3;
-    paid.eventDay ||= got.eventDay;
-    paid.nudge ||= got.nudge;
-  }
-  return paid;
-}
+export const paidReminders = (svc: Services, eventId: string): Reminders['paid'] => remindersPaidBy(paidOrders(svc, eventId));
 
 export const switchesOf = (e: Pick<EventRow, 'remind_t3' | 'remind_event_day' | 'remind_nudge'>) => ({
   t3: e.remind_t3 === 1,
@@ -59,14 +41,16 @@ export function remindersOf(svc: Services, e: Counted): Reminders {
 const LINE_OF = { t3: REMINDER_T3_LINE, eventDay: REMINDER_EVENT_DAY_LINE, nudge: REMINDER_NUDGE_LINE } as const;
 
 /**
- * The order buying the reminder kinds not yet paid, on top of a paid plan; null when there is
- * none to buy or no plan is paid yet (the plan's own order then carries the switched-on kinds).
+ * The order buying the reminder kinds not yet paid that can still be sent, on top of a paid
+ * plan; null when there is none to buy or no plan is paid yet (the plan's own order then carries
+ * the switched-on kinds).
  */
 export function reminderOrder(svc: Services, e: Counted) {
   const { billing } = billingOf(svc, e);
   if (!billing.hasPaidOrder) return null;
   const paid = paidReminders(svc, e.id);
-  const kinds = (Object.keys(LINE_OF) as (keyof typeof LINE_OF)[]).filter((k) => !paid[k]);
+  const ahead = remindersAhead(svc, e);
+  const kinds = (Object.keys(LINE_OF) as (keyof typeof LINE_OF)[]).filter((k) => !paid[k] && ahead[k]);
   if (!kinds.length) return null;
   const lineItems = kinds.map((k) => ({
     description: LINE_OF[k],

@@ -30,6 +30,21 @@ export function messageDueAt(kind: MessageKind, event: ScheduleEvent, guest?: Sc
   return Math.min(nine, start - HOUR);
 }
 
+export type Kinds = { t3: boolean; eventDay: boolean; nudge: boolean };
+
+/**
+ * The kinds that can still be sent at `now`: the t3 and event-day messages until their send
+ * time, the nudge (due per guest) until the event starts; none once the event is over. Without a
+ * readable start nothing has passed yet.
+ */
+export function kindsAhead(event: ScheduleEvent & { finished?: boolean }, now: number): Kinds {
+  if (event.finished) return { t3: false, eventDay: false, nudge: false };
+  const start = msOf(event.startsAt);
+  if (start === null) return { t3: true, eventDay: true, nudge: true };
+  const ahead = (kind: 't3' | 'eventDay') => (messageDueAt(kind, event) ?? Infinity) > now;
+  return { t3: ahead('t3'), eventDay: ahead('eventDay'), nudge: start > now };
+}
+
 /** Whether the guest is one this kind of message goes to. */
 export function receivesMessage(kind: MessageKind, guest: ScheduleGuest): boolean {
   if (kind === 'nudge') return guest.sendStatus === 'SENT' && !guest.respondedAt && !guest.checkedInAt;

@@ -5,6 +5,7 @@ import { newId } from '../ids';
 import { iso } from '../http/request';
 import { startSession } from '../auth/tokens';
 import { numberInvoice } from '../billing/history';
+import { designPlanLine } from '../billing/lines';
 import { calculatePricing } from '../../../create/pricing';
 
 const DAY = 86_400_000;
@@ -34,7 +35,7 @@ export function seedAccount(svc: Services, hostId: string): void {
      VALUES (?, ?, ?, '', ?, ?, ?, 'AED', ?, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const yearAgo = iso(now - 365 * DAY);
-  const pro = [{ description: 'Design plan PRO — 1 year', quantity: 1, unitAedFils: 34900, amountAedFils: 34900 }];
+  const pro = [{ description: designPlanLine('pro'), quantity: 1, unitAedFils: 34900, amountAedFils: 34900 }];
   insert.run(newId('ord'), hostId, null, 'pro', 'paid', 34900, 0,
     JSON.stringify(pro),
     'design', 'TLV-DEMO-PRO001', yearAgo, yearAgo, 'card', 'amex', '4242', 'apple_pay');
