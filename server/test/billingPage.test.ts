@@ -1,4 +1,7 @@
 import { demoEvent, newHost, wizardService, type T } from './wizardFixtures';
+import { addGuests, formsOf, getHtml, payPlan, webSession } from './payFixtures';
+import { applyCredit, calculatePricing, EXTRA_GUESTS_LINE } from '../../create/pricing';
+import { designPlanLine, lineText } from '../src/billing/lines';
 
 type X = Awaited<ReturnType<typeof wizardService>>;
 
@@ -156,5 +159,144 @@ describe('the local pay page', () => {
       expect((await x.t.request(path, { method, headers: x.demo.headers })).status).toBe(404);
     }
     expect(paidOrders(x.t, e)).toEqual([]);
+  });
+});
+
+describe('the first-event offer', () => {
+  type Wishes = { plan: string; guests: number; staff?: number; hours?: number; reminders: boolean };
+  type Before = { secondEvent?: boolean; paidAt?: boolean; onList?: number };
+  type Want = { paid: boolean; free: boolean; due: number; capacity: number };
+
+  /** An event of a fresh host made as the wizard makes it, with these wishes. */
+  async function wizardEvent(x: X, headers: Record<string, string>, w: Wishes) {
+    const r = await x.call(
+      'POST',
+      '/events',
+      {
+        name1: 'Gala',
+        name1Ar: 'حفل',
+        date: '2027-03-10',
+        time: '19:30',
+        eventType: 'CORPORATE',
+        wantedPlan: w.plan,
+        ...(w.staff ? { wantedBouncers: w.staff, wantedBouncerHours: w.hours } : {}),
+        expectedGuests: w.guests,
+        remindT3: w.reminders,
+        remindEventDay: w.reminders,
+        remindNudge: w.reminders,
+      },
+      headers,
+    );
+    expect(r.status).toBe(201);
+    return r.body.id as string;
+  }
+
+  /** What the pay page asks now: its form's amount, or 0 when it says nothing is due. */
+  async function payPageDue(x: X, eventId: string, headers: Record<string, string>) {
+    const { cookie, path } = await webSession(x, eventId, 'en', headers);
+    const html = await getHtml(x.t, path, cookie);
+    const form = formsOf(html).find((f) => f.action === '/billing/pay');
+    if (!form) expect(html).toContain('Nothing is due for this event.');
+    return form ? Number(form.fields.shown) : 0;
+  }
+
+  it.each<[string, Wishes, Before, Want]>([
+    // 675 + 1,500 QR + 2 blocks of 749 + 2 staff for 8 hours at 2,850, less 450 of guests; reminders free.
+    ['door staff for 260', { plan: 'qr_bouncer', guests: 260, staff: 2, hours: 8, reminders: true }, {}, { paid: false, free: true, due: 892300, capacity: 100 }],
+    ['basic for 80', { plan: 'basic', guests: 80, reminders: true }, {}, { paid: true, free: true, due: 0, capacity: 100 }],
+    ['basic for 120', { plan: 'basic', guests: 120, reminders: true }, {}, { paid: false, free: true, due: 22500, capacity: 100 }],
+    ['basic for 120, once paid', { plan: 'basic', guests: 120, reminders: true }, { paidAt: true }, { paid: true, free: false, due: 0, capacity: 150 }],
+    // The credit still counts: one block of 399 for the 70 over.
+    ['basic for 120, paid, then 220 on the list', { plan: 'basic', guests: 120, reminders: true }, { paidAt: true, onList: 220 }, { paid: true, free: false, due: 39900, capacity: 150 }],
+    ['basic for 80 as the host’s second event', { plan: 'basic', guests: 80, reminders: true }, { secondEvent: true }, { paid: false, free: false, due: 97500, capacity: 0 }],
+  ])('%s', async (_name, w, before, want) => {
+    const x = await wizardService();
+    const host = newHost(x.t);
+    if (before.secondEvent) {
+      await wizardEvent(x, host.headers, { plan: 'basic', guests: 10, reminders: false });
+      x.t.clock.advance(60_000);
+    }
+    const id = await wizardEvent(x, host.headers, w);
+    if (before.paidAt) await payPlan(x, id, w.plan, host.headers);
+    if (before.onList) await addGuests(x, id, before.onList, host.headers);
+
+    const billing = (await x.call('GET', `/events/${id}/billing`, undefined, host.headers)).body;
+    const setup = (await x.call('GET', `/events/${id}/setup`, undefined, host.headers)).body;
+    const due = await payPageDue(x, id, host.headers);
+    // The setup's figure: the estimate of the same wishes for the event.
+    const estimate = (
+      await x.call(
+        'POST',
+        '/pricing/estimate',
+        { planId: w.plan, expectedGuests: w.guests, ...(w.staff ? { bouncers: w.staff, bouncerHours: w.hours } : {}), remindT3: w.reminders, remindEventDay: w.reminders, remindNudge: w.reminders, eventId: id },
+        host.headers,
+      )
+    ).body;
+    expect({ paid: billing.paid, free: billing.freeTier.active, due, capacity: billing.guests.capacity }).toEqual(want);
+    expect([setup.paid, estimate.total.amount]).toEqual([want.paid, due]);
+    // What the offer does not cover is not granted before it is bought.
+    if (!before.paidAt) expect(billing.bouncer.count).toBe(0);
+  });
+
+  it('mails a pay link for the uncovered first event and pays it at the price it showed, with what it bought', async () => {
+    const x = await wizardService();
+    const host = newHost(x.t);
+    const id = await wizardEvent(x, host.headers, { plan: 'qr_bouncer', guests: 260, staff: 2, hours: 8, reminders: true });
+    const mail = await x.call('POST', '/pay/email?lang=en', { item: 'event', event: id }, host.headers);
+    expect(mail.status).toBe(200);
+    await payPlan(x, id, 'qr_bouncer', host.headers);
+    const orders = x.t.db.prepare("SELECT amount_fils, guest_capacity, bouncers FROM orders WHERE event_id = ? AND status = 'paid'").all(id);
+    expect(orders).toEqual([{ amount_fils: 892300, guest_capacity: 350, bouncers: 2 }]);
+    const billing = (await x.call('GET', `/events/${id}/billing`, undefined, host.headers)).body;
+    expect([billing.paid, billing.guests.capacity, billing.bouncer.count, await payPageDue(x, id, host.headers)]).toEqual([true, 350, 2, 0]);
+  });
+});
+
+describe('order line texts', () => {
+  // Every kind of line an order is written with: a plan with all its parts, both credits, more
+  // room, and the design plans.
+  const plan = calculatePricing({
+    planId: 'qr_bouncer',
+    guestCount: 260,
+    bouncerCount: 2,
+    bouncerFrom: '18:00',
+    bouncerTo: '02:00',
+    reminderT3: true,
+    reminderEventDay: true,
+    reminderNudge: true,
+    freeClaim: true,
+  });
+  const written = [
+    ...applyCredit(plan, 100).lineItems.map((l) => l.description),
+    calculatePricing({ planId: 'qr', guestCount: 1, bouncerCount: 0 }).lineItems[1].description,
+    EXTRA_GUESTS_LINE,
+    designPlanLine('pro'),
+    designPlanLine('max'),
+  ];
+
+  it('has both languages for every kind', () => {
+    expect(Object.fromEntries(written.map((d) => [d, [lineText(d, 'en'), lineText(d, 'ar')]]))).toEqual({
+      'Guest capacity — up to 150 guests': ['Guest capacity — up to 150 guests', 'سعة الضيوف — حتى 150 ضيف'],
+      'QR code check-in': ['QR code check-in', 'تسجيل الدخول برمز QR'],
+      'Additional guests (block of 100)': ['Additional guests (block of 100)', 'ضيوف إضافيون (مجموعة من 100)'],
+      'Bouncer / scanner — 8 hrs (18:00–02:00), per person': [
+        'Bouncer / scanner — 8 hrs (18:00–02:00), per person',
+        'حارس / ماسح — 8 ساعات (\u206618:00–02:00\u2069)، للشخص',
+      ],
+      'Reminder — 3 days before': ['Reminder — 3 days before', 'تذكير — قبل ٣ أيام'],
+      'Reminder — on the day': ['Reminder — on the day', 'تذكير — في يوم المناسبة'],
+      'Reminder — invitation sent again': ['Reminder — invitation sent again', 'تذكير — إعادة إرسال الدعوة'],
+      'Free launch credit — first guests': ['Free launch credit — first guests', 'رصيد الإطلاق المجاني — أوائل الضيوف'],
+      'Credit — already paid toward this event': ['Credit — already paid toward this event', 'رصيد — مدفوع مسبقًا لهذه المناسبة'],
+      'Design plan PRO — 1 year': ['Design plan PRO — 1 year', 'باقة التصميم PRO — سنة واحدة'],
+      'Design plan MAX — 1 year': ['Design plan MAX — 1 year', 'باقة التصميم MAX — سنة واحدة'],
+    });
+  });
+
+  it('shows the seeded design plan in Arabic on the Billing page', async () => {
+    const x = await wizardService();
+    const hist = (await x.call('GET', '/me/transactions?lang=ar')).body;
+    const design = hist.data.find((tx: { kind: string }) => tx.kind === 'design');
+    expect(design.lines.map((l: { description: string }) => l.description)).toEqual(['باقة التصميم PRO — سنة واحدة']);
   });
 });

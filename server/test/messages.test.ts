@@ -6,7 +6,11 @@ import { startSession } from '../src/auth/tokens';
 import { addNotice } from '../src/account/notices';
 import { messageDueAt, receivesMessage, messageOn } from '../src/messages/schedule';
 import { runDueMessages } from '../src/messages/run';
-import { REMINDER_T3_LINE, REMINDER_EVENT_DAY_LINE } from '../../create/pricing';
+import { calculatePricing, REMINDER_T3_LINE, REMINDER_EVENT_DAY_LINE } from '../../create/pricing';
+import { ownedEvent } from '../src/events/store';
+import { priceFor } from '../src/billing/plans';
+import { writePaidOrder } from '../src/billing/store';
+import { reminderOrder } from '../src/messages/reminders';
 
 const H = 3_600_000;
 const START = '2027-01-10T16:00:00.000Z'; // 20:00 in Dubai
@@ -463,6 +467,51 @@ describe('access', () => {
     const e = addEvent(t, host.id);
     const door = startSession(t.svc, host.id, { door: { eventId: e, email: 'd@example.com' } });
     expect((await call('GET', '/notifications', undefined, { ...APP_TEST_HEADERS, Authorization: `Bearer ${door.accessToken}` })).status).toBe(403);
+  });
+});
+
+describe('reminders by date', () => {
+  // The event starts at 20:00 in Dubai on 10 Jan 2027, every reminder switched on.
+  type Paid = 'nothing' | 'plan' | 'plan with t3';
+  const short = (d: string) => ({ [REMINDER_T3_LINE]: 't3', [REMINDER_EVENT_DAY_LINE]: 'eventDay', 'Reminder — invitation sent again': 'nudge' })[d];
+  it.each<[string, string, string, Paid, string[], number, string[]]>([
+    ['ten days ahead', '2027-01-01T12:00:00+04:00', 'setup', 'nothing', ['t3', 'eventDay', 'nudge'], 97500, []],
+    ['two days ahead', '2027-01-08T20:00:00+04:00', 'setup', 'nothing', ['eventDay', 'nudge'], 87500, []],
+    ['two days ahead, plan paid', '2027-01-08T20:00:00+04:00', 'live', 'plan', ['eventDay', 'nudge'], 20000, ['eventDay', 'nudge']],
+    // The paid reminder stays on its order, so it is neither sold again nor credited.
+    ['two days ahead, t3 paid', '2027-01-08T20:00:00+04:00', 'live', 'plan with t3', ['t3', 'eventDay', 'nudge'], 20000, ['eventDay', 'nudge']],
+    ['the day itself, after 09:00', '2027-01-10T14:00:00+04:00', 'live', 'plan', ['nudge'], 10000, ['nudge']],
+    ['the day after, not yet closed', '2027-01-11T10:00:00+04:00', 'live', 'plan', [], 0, []],
+    ['finished', '2027-01-11T10:00:00+04:00', 'finished', 'plan with t3', ['t3'], 0, []],
+  ])('%s', (_name, now, status, paid, priced, due, sold) => {
+    const { t, host } = setup();
+    const id = addEvent(t, host.id, { status });
+    if (paid !== 'nothing') {
+      const p = calculatePricing({ planId: 'basic', guestCount: 1, reminderT3: paid === 'plan with t3' });
+      writePaidOrder(t.svc, ownedEvent(t.svc, host.id, id), { ...p, amountDueAedFils: p.totalAedFils });
+    }
+    t.clock.set(Date.parse(now));
+    const e = ownedEvent(t.svc, host.id, id);
+    const p = priceFor(t.svc, e, 'basic', '18:00');
+    const kinds = (lines: { description: string }[] = []) => lines.map((l) => short(l.description)).filter(Boolean);
+    expect([kinds(p.lineItems), p.amountDueAedFils, kinds(reminderOrder(t.svc, e)?.lineItems)]).toEqual([priced, due, sold]);
+    // The switches keep what the host set.
+    expect(t.db.prepare('SELECT remind_t3, remind_event_day, remind_nudge FROM events WHERE id = ?').get(id)).toEqual({ remind_t3: 1, remind_event_day: 1, remind_nudge: 1 });
+  });
+
+  it('mails no link for reminders of a finished event, and its pay page asks nothing', async () => {
+    const x = await wizardService();
+    const grad = demoEvent(x.t, 'GRADUATION').id as string;
+    const mail = await x.call('POST', '/pay/email?lang=en', { item: 'event', event: grad, add: 'reminders' });
+    expect([mail.status, mail.body.error.code]).toEqual([409, 'event_paid']);
+    const link = await x.call('POST', '/auth/web-link?lang=en', { to: 'billing', event: grad });
+    const enter = await x.t.request(new URL(link.body.url).pathname + new URL(link.body.url).search);
+    const cookie = (enter.headers.get('set-cookie') as string).split(';')[0];
+    for (const q of ['', '&add=reminders']) {
+      const html = await (await x.t.request(`/billing?event=${grad}&lang=en${q}`, { headers: { Cookie: cookie } })).text();
+      expect(html).toContain('Nothing is due for this event.');
+      expect(html).not.toContain('Reminder —');
+    }
   });
 });
 

@@ -4,8 +4,8 @@ import { demoEvent, wizardService, type T } from './wizardFixtures';
 export type X = Awaited<ReturnType<typeof wizardService>>;
 
 /** Spends a billing link of the host, as the in-app browser does: the web cookie and the landing page. */
-export async function webSession(x: X, eventId: string, lang = 'en') {
-  const link = await x.call('POST', `/auth/web-link?lang=${lang}`, { to: 'billing', event: eventId });
+export async function webSession(x: X, eventId: string, lang = 'en', headers = x.demo.headers) {
+  const link = await x.call('POST', `/auth/web-link?lang=${lang}`, { to: 'billing', event: eventId }, headers);
   const url = new URL(link.body.url);
   const enter = await x.t.request(url.pathname + url.search);
   return { cookie: (enter.headers.get('set-cookie') as string).split(';')[0], path: enter.headers.get('location') as string };
@@ -36,8 +36,8 @@ export const paidOrders = (t: T, eventId: string) =>
   t.db.prepare("SELECT * FROM orders WHERE event_id = ? AND status = 'paid' ORDER BY paid_at, id").all(eventId) as Record<string, any>[];
 
 /** Pays the plan on the event's pay page, as a second tab of the host would. */
-export async function payPlan(x: X, eventId: string, plan: string) {
-  const { cookie } = await webSession(x, eventId);
+export async function payPlan(x: X, eventId: string, plan: string, headers = x.demo.headers) {
+  const { cookie } = await webSession(x, eventId, 'en', headers);
   const [form] = formsOf(await getHtml(x.t, `/billing?event=${eventId}&lang=en&plan=${plan}`, cookie));
   const res = await postForm(x.t, form, {}, cookie);
   if (!(await res.text()).includes('id="reference"')) throw new Error(`the ${plan} plan was not paid`);
