@@ -2,7 +2,7 @@
 // password, deletion, plan, privacy, activity, billing with its invoices, and the pay return.
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { startStack, openPage, openSignedIn, openWithTokens, shot, axeCheck, type Stack, type Opened } from './harness';
+import { startStack, openPage, openSignedIn, openWithTokens, signUpHost, shot, axeCheck, type Stack, type Opened } from './harness';
 
 type Lang = 'en' | 'ar';
 let stack: Stack;
@@ -15,23 +15,9 @@ after(async () => {
 });
 
 const DEVICE = { name: 'Android phone', platform: 'android', appVersion: '1.0.0' };
-const install = (n: number) => ('acct' + String(n).padStart(4, '0')).repeat(4);
 
 /** A fresh host made through sign-up, signed in `phones` times; its e-mail, password and tokens. */
-async function newHost(tag: string, phones = 1) {
-  const email = `${tag}.${Date.now()}@example.com`;
-  const password = 'first-password-1';
-  const h = { 'X-App-Install': install(1), 'X-App-Platform': 'android' };
-  await stack.api('/api/v1/auth/signup/request', { body: { name: 'Test ' + tag, email }, headers: h });
-  const code = (await stack.outbox(email)).filter((m) => m.kind === 'signup_code').pop()!.body.code;
-  await stack.api('/api/v1/auth/signup/verify', { body: { email, code }, headers: h });
-  const first = await stack.api('/api/v1/auth/signup/complete', { body: { email, password, device: DEVICE }, headers: h });
-  const tokens = [first];
-  for (let i = 1; i < phones; i++) {
-    tokens.push(await stack.api('/api/v1/auth/login', { body: { email, password, device: { ...DEVICE, name: 'Phone ' + i } } }));
-  }
-  return { email, password, tokens };
-}
+const newHost = (tag: string, phones = 1) => signUpHost(stack, tag, phones);
 
 const openAs = (t: { accessToken: string; refreshToken: string; expiresIn: number }, lang: Lang, path: string) =>
   openWithTokens(stack, t, { lang, path });

@@ -175,6 +175,24 @@ export function routePaths(sample: Record<string, string>): string[] {
 
 export const DEMO = { email: 'demo@tolvaro.app', password: 'tolvaro-demo' };
 
+export type Tokens = { accessToken: string; refreshToken: string; expiresIn: number };
+
+/** A fresh host made through sign-up, signed in `phones` times: its e-mail, password and tokens. */
+export async function signUpHost(stack: Stack, tag: string, phones = 1): Promise<{ email: string; password: string; tokens: Tokens[] }> {
+  const email = `${tag}.${Date.now()}@example.com`;
+  const password = 'first-password-1';
+  const h = { 'X-App-Install': 'acct0001'.repeat(4), 'X-App-Platform': 'android' };
+  const device = { name: 'Android phone', platform: 'android', appVersion: '1.0.0' };
+  await stack.api('/api/v1/auth/signup/request', { body: { name: 'Test ' + tag, email }, headers: h });
+  const code = (await stack.outbox(email)).filter((m) => m.kind === 'signup_code').pop()!.body.code;
+  await stack.api('/api/v1/auth/signup/verify', { body: { email, code }, headers: h });
+  const tokens: Tokens[] = [await stack.api('/api/v1/auth/signup/complete', { body: { email, password, device }, headers: h })];
+  for (let i = 1; i < phones; i++) {
+    tokens.push(await stack.api('/api/v1/auth/login', { body: { email, password, device: { ...device, name: 'Phone ' + i } } }));
+  }
+  return { email, password, tokens };
+}
+
 /** A page whose browser already holds the demo host's session (as a sign-in would have stored it). */
 export async function openSignedIn(stack: Stack, opts: { lang?: 'en' | 'ar'; path?: string; bypassCSP?: boolean } = {}): Promise<Opened> {
   const t = await stack.api('/api/v1/auth/login', {

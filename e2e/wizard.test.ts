@@ -1,11 +1,12 @@
 // The create-event wizard and the edit form against the demo data, in English and Arabic: the
-// whole way to the guided setup with an Arabic card and an oversized picture, a signed-out run
-// that signs in at Continue, reopening the saved draft, and the edit form on an Arabic event.
+// whole way to the guided setup with an Arabic card and an oversized picture, a fresh host's
+// first event whose plan the free offer does not cover, a signed-out run that signs in at
+// Continue, reopening the saved draft, and the edit form on an Arabic event.
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { startStack, openPage, openSignedIn, axeCheck, shot, DEMO, type Stack } from './harness';
-import { filsIn, payFromSetup } from './payFromSetup';
+import { startStack, openPage, openSignedIn, openWithTokens, signUpHost, axeCheck, shot, DEMO, type Stack } from './harness';
+import { backToApp, filsIn, payFromSetup } from './payFromSetup';
 
 let stack: Stack;
 before(async () => {
@@ -184,6 +185,75 @@ for (const lang of ['en', 'ar'] as const) {
   });
 }
 
+/** A one-pixel PNG: a card picture as small as it gets. */
+const DOT_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`a fresh host's first event with door staff is paid in the setup, and then nothing is due (${lang})`, async () => {
+    const host = await signUpHost(stack, `first${lang}`);
+    const tokens = host.tokens[0];
+    const bearer = { Authorization: `Bearer ${tokens.accessToken}` };
+    const opened = await openWithTokens(stack, tokens, { lang, path: '/send?new=1', bypassCSP: true });
+    const { page, context, errors, close } = opened;
+    try {
+      await chapters(page, lang, lang === 'ar' ? ['عمر', 'ليلى'] : ['Omar', 'Layla']);
+      await page.getByTestId(lang === 'ar' ? 'lang-AR' : 'lang-EN').click();
+      await screenOf(page, 'card');
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('card-pick').click();
+      await (await chooser).setFiles({ name: 'dot.png', mimeType: 'image/png', buffer: DOT_PNG });
+      await page.getByTestId('card-picture').waitFor({ timeout: 30000 });
+      await page.getByTestId('wiz-next').click();
+
+      // QR + door staff for 260 guests, two staff for 8 hours, all three reminders.
+      await screenOf(page, 'plan');
+      await page.getByTestId('plan-qr_bouncer').click();
+      await page.getByTestId('plan-guests-input').fill('260');
+      await page.getByTestId('plan-staff-more').click();
+      for (let i = 0; i < 3; i++) await page.getByTestId('plan-hours-more').click();
+      await page.getByTestId('plan-free').waitFor();
+      // The figure settles once the estimate of the last choice is in.
+      await page.waitForFunction(
+        () => /8[,٬]?923/.test(document.querySelector('[data-testid="plan-total-amount"]')?.textContent ?? ''),
+        null,
+        { timeout: 15000 },
+      );
+      const planned = filsIn(await page.getByTestId('plan-total-amount').innerText());
+      assert.equal(planned, 892300);
+      await look(page, `wizard-plan-first-${lang}`, `wizard plan, first event (${lang})`);
+      await page.getByTestId('wiz-continue').click();
+      await page.waitForURL(/\/event\/[^/]+\/setup/, { timeout: 20000 });
+      const id = decodeURIComponent(new URL(page.url()).pathname.split('/')[2]);
+
+      // The offer does not cover this plan: the setup asks for the payment first.
+      await page.getByTestId('screen-setup-pay').waitFor({ timeout: 20000 });
+      assert.equal(await payFromSetup(stack, opened, id, lang, bearer, 'first'), planned);
+
+      await stack.api(`/api/v1/events/${encodeURIComponent(id)}/setup/finish`, { body: {}, headers: bearer });
+      await page.goto(stack.url + `/event/${encodeURIComponent(id)}`);
+      const pill = page.getByTestId('plan-paid');
+      await pill.waitFor({ timeout: 20000 });
+      assert.equal((await pill.innerText()).trim(), lang === 'ar' ? 'مدفوع' : 'Paid');
+      await shot(page, `dash-plan-first-${lang}`);
+      await axeCheck(page, `dashboard, first event paid (${lang})`);
+      // The credit still counts after the payment: the invoices page asks nothing more.
+      const [pay] = await Promise.all([context.waitForEvent('page'), page.getByTestId('plan-invoices').click()]);
+      await pay.waitForSelector('#receipts');
+      assert.ok(await pay.isVisible('#nothing-due'), 'nothing is due once the plan is paid');
+      assert.equal(await pay.locator('#pay').count(), 0);
+      await pay.screenshot({ path: `/tmp/pay-after-first-${lang}.png`, fullPage: true });
+      await axeCheck(pay, `pay page after paying, first event (${lang})`);
+      await backToApp(pay);
+      assert.deepEqual(errors, []);
+    } finally {
+      await close();
+    }
+  });
+}
+
 test('signed out: Continue signs in and the event is created once, after one upload', async () => {
   const { page, close } = await openPage(stack, { lang: 'en', path: '/send?new=1' });
   try {
@@ -197,11 +267,7 @@ test('signed out: Continue signs in and the event is created once, after one upl
     await page.getByText('Please upload an image').waitFor();
     const again = page.waitForEvent('filechooser');
     await page.getByTestId('card-pick').click();
-    const png = Buffer.from(
-      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-      'base64',
-    );
-    await (await again).setFiles({ name: 'dot.png', mimeType: 'image/png', buffer: png });
+    await (await again).setFiles({ name: 'dot.png', mimeType: 'image/png', buffer: DOT_PNG });
     await page.getByTestId('card-picture').waitFor();
     await page.getByTestId('wiz-next').click();
     await screenOf(page, 'plan');
