@@ -194,6 +194,54 @@ describe('import commit', () => {
   });
 });
 
+// One table for every way a guest is added: typed text and the digits stored, or null for refused.
+const NUMBERS: [string, string | null][] = [
+  ['0509990020', '971509990020'],
+  ['050 999 0021', '971509990021'],
+  ['(050) 999-0022', '971509990022'],
+  ['00971509990023', '971509990023'],
+  ['+971 50 999 0024', '971509990024'],
+  ['٠٥٠٩٩٩٠٠٢٥', '971509990025'],
+  ['+٩٧١٥٠٩٩٩٠٠٢٦', '971509990026'],
+  ['+44 20 7946 0000', '442079460000'],
+  ['0044 20 7946 0001', '442079460001'],
+  ['12345', null],
+  ['1234567890123456', null],
+  ['9715abc09990027', null],
+  ['971+509990028', null],
+];
+
+describe('numbers, read alike by the import and the single add', () => {
+  const storedOf = (x: Awaited<ReturnType<typeof setup>>, eventId: string) =>
+    (x.t.db.prepare('SELECT phone FROM guests WHERE event_id = ? ORDER BY phone').all(eventId) as { phone: string }[]).map((g) => g.phone);
+  const wanted = NUMBERS.flatMap(([, want]) => (want ? [want] : []));
+
+  it('the import previews and commits each number as the table says', async () => {
+    const x = await setup();
+    const text = ['Name\tPhone', ...NUMBERS.map(([typed], i) => `Guest ${i}\t${typed}`)].join('\n');
+    const { rows } = (await x.call('POST', `/events/${x.id}/guests/import/preview`, { text })).body;
+    expect(rows.map((r: { phone: string | null }) => r.phone)).toEqual(NUMBERS.map(([, want]) => want));
+    expect(rows.filter((r: { status: string }) => r.status === 'ok')).toHaveLength(wanted.length);
+    const committed = await x.call('POST', `/events/${x.id}/guests/import/commit`, {
+      rows: NUMBERS.map(([typed], i) => ({ name: `Guest ${i}`, phone: typed })),
+    });
+    expect(committed.body).toEqual({ added: wanted.length, skipped: NUMBERS.length - wanted.length });
+    expect(storedOf(x, x.id)).toEqual([...x.phones, ...wanted].sort());
+  });
+
+  it('the single add stores each number as the table says, refuses the rest, and an import then finds them', async () => {
+    const x = await setup();
+    for (const [typed, want] of NUMBERS) {
+      const r = await x.call('POST', `/events/${x.id}/guests`, { name: 'Lina', phone: typed });
+      if (want) expect([typed, r.status, r.body.phone]).toEqual([typed, 201, want]);
+      else expect([typed, r.status, r.body.error.code, r.body.error.details]).toEqual([typed, 400, 'validation_failed', { fields: ['phone'] }]);
+    }
+    expect(storedOf(x, x.id)).toEqual([...x.phones, ...wanted].sort());
+    const again = await x.call('POST', `/events/${x.id}/guests/import/commit`, { rows: NUMBERS.map(([typed]) => ({ name: 'Again', phone: typed })) });
+    expect(again.body.added).toBe(0);
+  });
+});
+
 describe('the guest-list template', () => {
   it.each([
     ['', '\ufeffName,Phone\r\n'],

@@ -11,8 +11,7 @@ import { makeLimiter } from '../http/ratelimit';
 import { requireHost } from '../auth/bearer';
 import { ownedEvent } from '../events/store';
 import { autoLang } from '../sending/engine';
-import { fileRows, ImportRefusal, MAX_ROWS, reviewRows, textRows } from './importParse';
-import { normalizePhone } from '../../../core/util/phones';
+import { fileRows, guestPhone, ImportRefusal, MAX_ROWS, reviewRows, textRows } from './importParse';
 
 export const IMPORT_MAX_BYTES = 10 * 1024 * 1024;
 const FORM_OVERHEAD = 16 * 1024;
@@ -98,7 +97,7 @@ export function registerGuestImport(api: Hono<Env>, svc: Services): void {
       const base = svc.clock.now() - rows.length;
       let added = 0;
       for (const r of rows) {
-        const phone = normalizePhone(r.phone);
+        const phone = guestPhone(r.phone);
         const name = r.name.trim();
         if (!phone || !name || have.has(phone)) continue;
         have.add(phone);
