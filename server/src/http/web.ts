@@ -57,6 +57,6 @@ export function serveWeb(c: Context<Env>, webDir: string) {
 
 // The length is set here, not by the listener, so a HEAD answer (the GET answer without its
 // body) tells it too.
-function sendBytes(c: Context<Env>, bytes: Buffer, headers: Record<string, string>) {
+function sendBytes(c: Context<Env>, bytes: Buffer<ArrayBuffer>, headers: Record<string, string>) {
   return c.body(bytes, 200, { ...headers, 'Content-Length': String(bytes.length) });
 }
