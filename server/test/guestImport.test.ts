@@ -185,6 +185,27 @@ describe('import commit', () => {
     expect((await x.call('POST', `/events/${x.id}/guests/import/commit`, { rows: tooMany })).body.error.code).toBe('validation_failed');
   });
 
+  // A row the list cannot keep shows in the review with why, and the rows around it still import.
+  it.each([
+    ['a 250-character name', `${'N'.repeat(250)}, 0501110001`, 'name_too_long'],
+    ['a number cell past 40 characters', 'Long number, call 050 111 0002 after six in the evening', 'invalid_phone'],
+    ['a number past 40 characters that still reads', `Spaced, +971 ${'  '.repeat(12)}50 111 0003`, 'ok'],
+    ['a note past a line’s length', `Noted, 0501110004, ${'x'.repeat(600)}`, 'unparsed'],
+  ])('%s', async (_label, line, status) => {
+    const x = await setup();
+    const text = ['Sara, 0501234567', line, 'Omar, 0559876543'].join('\n');
+    const { rows } = (await x.call('POST', `/events/${x.id}/guests/import/preview`, { text })).body;
+    expect(rows.map((r: { status: string }) => r.status)).toEqual(['ok', status, 'ok']);
+    const kept = status === 'ok' ? 3 : 2;
+    // Every row sent as it stands, as a client that ticks them all would: never a failed commit.
+    const all = rows.map((r: { name: string; phone: string | null; source: string }) => ({ name: r.name || 'Guest', phone: r.phone ?? r.source }));
+    const r = await x.call('POST', `/events/${x.id}/guests/import/commit`, { rows: all });
+    expect([r.status, r.body]).toEqual([200, { added: kept, skipped: 3 - kept }]);
+    const names = (x.t.db.prepare('SELECT name FROM guests WHERE event_id = ?').all(x.id) as { name: string }[]).map((g) => g.name);
+    expect(names).toEqual(expect.arrayContaining(['Sara', 'Omar']));
+    expect(names.some((n) => n.length > 200)).toBe(false);
+  });
+
   it('answers 404 for another host’s event', async () => {
     const x = await setup();
     const other = newHost(x.t);

@@ -3,13 +3,10 @@
 import type ExcelJS from 'exceljs';
 import Papa from 'papaparse';
 import { isPhoneInputValid, normalizePhone } from '../../../core/util/phones';
-import type { ImportRow } from '../../../events/records';
+import { GUEST_NAME_MAX, type ImportRow } from '../../../events/records';
 import { pdfText } from './importPdf';
 
 export const MAX_ROWS = 5000;
-/** The longest guest name the list keeps. */
-export const MAX_NAME = 200;
-
 const MAX_UNPACKED = 100 * 1024 * 1024;
 const MAX_LINE = 500;
 
@@ -278,7 +275,9 @@ export function reviewRows(raw: RawRow[], onEvent: Set<string>): ImportRow[] {
     // The same rule the app applies when a row is corrected.
     const duplicate = !!phone && (onEvent.has(phone) || seen.has(phone));
     let status: ImportRow['status'];
-    if (name && phone) status = duplicate ? 'duplicate' : 'ok';
+    // The commit's own limit, so the row shows here rather than failing there.
+    if (name.length > GUEST_NAME_MAX) status = 'name_too_long';
+    else if (name && phone) status = duplicate ? 'duplicate' : 'ok';
     else if (name) status = 'invalid_phone';
     else if (phone) status = duplicate ? 'duplicate' : 'no_name';
     else status = 'missing_name';
