@@ -207,7 +207,7 @@ test('importing a CSV through the file chooser and a pasted list, then removing 
       await chooser.setFiles({
         name: 'guests.csv',
         mimeType: 'text/csv',
-        buffer: Buffer.from('\ufeffName;Phone\nRania;0507770001\nKhalid;12345\n;0507770009\n'),
+        buffer: Buffer.from(`\ufeffName;Phone\nRania;0507770001\nKhalid;12345\n;0507770009\n${'Long '.repeat(50)};0507770005\n`),
       });
       await page.getByTestId('import-review').waitFor();
       await page.getByTestId('import-phone-1').fill('0507770002');
@@ -215,16 +215,19 @@ test('importing a CSV through the file chooser and a pasted list, then removing 
       // The nameless row starts unticked; its long label is what the review must fit.
       await page.getByText('Import 2 guests').waitFor();
       await pillFits(page, 'No name given — will be labelled "Guest" until you rename them');
+      await pillFits(page, 'Name too long — 200 characters at most');
       await shot(page, 'guests-import-review-en');
       await axeCheck(page, 'Import review (en)');
       await page.getByTestId('import-go').click();
       await page.getByTestId('gm-feedback').getByText('Imported 2 guest(s), skipped 0.').waitFor();
     } else {
       await page.getByTestId('import-paste-toggle').click();
-      await page.getByTestId('import-paste').fill('سارة 0507770003\nعلي 0507770004\n0507770008');
+      await page.getByTestId('import-paste').fill(`سارة 0507770003\nعلي 0507770004\n0507770008\n${'اسم '.repeat(60)}0507770006`);
       await page.getByTestId('import-preview').click();
       await page.getByTestId('import-review').waitFor();
       await pillFits(page, 'لا يوجد اسم — سيُسمّى "ضيف" إلى أن تُعيدوا تسميته');
+      // A name the list cannot keep shows why, and the rows around it import.
+      await pillFits(page, 'الاسم طويل جداً — ٢٠٠ حرف كحد أقصى');
       await shot(page, 'guests-import-review-ar');
       await axeCheck(page, 'Import review (ar)');
       await page.getByTestId('import-go').click();

@@ -210,7 +210,9 @@ export type SendResult = {
 };
 
 export type ImportStatus =
-  'ok' | 'duplicate' | 'invalid_phone' | 'missing_name' | 'no_name' | 'review_numeric' | 'unparsed';
+  'ok' | 'duplicate' | 'invalid_phone' | 'missing_name' | 'no_name' | 'review_numeric' | 'unparsed' | 'name_too_long';
+/** The longest guest name the service keeps; the import's review marks a longer one. */
+export const GUEST_NAME_MAX = 200;
 export type ImportRow = { name: string; phone: string | null; source: string; status: ImportStatus | string };
 export type ImportPreview = { rows: ImportRow[] };
 export type ImportCommit = { rows: { name: string; phone: string }[] };

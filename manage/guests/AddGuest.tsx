@@ -20,7 +20,7 @@ import { eventApi } from '@/events/api';
 import { Btn, GmHead, Pill, TextLink, Tick } from '@/events/kit';
 import type { ToneName } from '@/events/kit';
 import { GUEST_PHONE_EXAMPLE, EVENT } from '@/events/texts';
-import type { Guest, ImportRow } from '@/events/records';
+import { GUEST_NAME_MAX, type Guest, type ImportRow } from '@/events/records';
 import {
   commitRows,
   importErrorText,
@@ -54,6 +54,7 @@ const ROW_STATUS: Record<string, { key: keyof (typeof EVENT)['EN']; tone: ToneNa
   no_name: { key: 'gmImpNoName', tone: 'warn' },
   review_numeric: { key: 'gmImpReview', tone: 'warn' },
   unparsed: { key: 'gmImpUnparsed', tone: 'bad' },
+  name_too_long: { key: 'gmImpNameLong', tone: 'bad' },
 };
 const rowStatus = (s: string) => ROW_STATUS[s] ?? ROW_STATUS.unparsed;
 
@@ -328,7 +329,7 @@ const ReviewRow = memo(function ReviewRow({ lang, i, row, ticked, onTick, onEdit
     <View testID={`import-row-${i}`} style={[styles.reviewRow, { height: ROW_HEIGHT }]}>
       <View style={styles.status}>
         <Tick testID={`import-tick-${i}`} value={ticked} disabled={!row.phone} label={row.name || t.gmName} onChange={onTick} />
-        <Pill label={t[st.key]} kind={st.tone} wrap />
+        <Pill label={fill(t[st.key], { n: num(GUEST_NAME_MAX, lang) })} kind={st.tone} wrap />
       </View>
       <View style={styles.line}>
         <Cell

@@ -5,7 +5,7 @@ import { errorText } from '@/core/i18n/errors';
 import { isApiError } from '@/core/api/apiError';
 import { normalizePhone } from '@/core/util/phones';
 import { EVENT, GUESTS } from '@/events/texts';
-import type { Guest, ImportRow } from '@/events/records';
+import { GUEST_NAME_MAX, type Guest, type ImportRow } from '@/events/records';
 
 export type Review = { rows: ImportRow[]; ticked: Set<number> };
 export type RowChange = Partial<Pick<ImportRow, 'name' | 'phone' | 'source'>>;
@@ -48,6 +48,15 @@ export function openReview(rows: ImportRow[] | null | undefined): Review {
   return { rows: list, ticked };
 }
 
+/** A corrected row's status; a name past the service's limit is marked, as the preview does. */
+function rowStatus(name: string, phone: string | null, duplicate: boolean): string {
+  if (name.length > GUEST_NAME_MAX) return 'name_too_long';
+  if (name && phone) return duplicate ? 'duplicate' : 'ok';
+  if (name) return 'invalid_phone';
+  if (phone) return duplicate ? 'duplicate' : 'no_name';
+  return 'missing_name';
+}
+
 /** The row at `position` with `change` applied, its status worked out again; only that row. */
 export function recheck(review: Review | null, position: number, change: RowChange, guests: Guest[]): Review | null {
   if (!review || !review.rows[position]) return review;
@@ -58,7 +67,7 @@ export function recheck(review: Review | null, position: number, change: RowChan
     (review.rows.some((r, i) => i !== position && r.phone === phone) ||
       guests.some((g) => String(g.phone ?? '').replace(/\D/g, '') === phone));
   const name = (next.name ?? '').trim();
-  const status = name && phone ? (duplicate ? 'duplicate' : 'ok') : name ? 'invalid_phone' : phone ? (duplicate ? 'duplicate' : 'no_name') : 'missing_name';
+  const status = rowStatus(name, phone, duplicate);
   const rows = review.rows.slice();
   rows[position] = { ...next, name, phone, status };
   const ticked = new Set(review.ticked);

@@ -227,8 +227,8 @@ describe('ownership', () => {
 describe('guests', () => {
   it.each([
     ['a number with + and spaces', { name: ' Lina ', phone: '+971 50 123 4567' }, 201, null],
-    ['too few digits', { name: 'Lina', phone: '12345' }, 400, 'invalid_phone'],
-    ['letters', { name: 'Lina', phone: '9715abc01234' }, 400, 'invalid_phone'],
+    ['too few digits', { name: 'Lina', phone: '12345' }, 400, 'validation_failed'],
+    ['letters', { name: 'Lina', phone: '9715abc01234' }, 400, 'validation_failed'],
     ['a blank name', { name: '   ', phone: '971501234567' }, 400, 'name_required'],
     ['a missing phone', { name: 'Lina' }, 400, 'validation_failed'],
   ])('adding %s answers %p', async (_name, b, status, code) => {

@@ -185,12 +185,81 @@ describe('import commit', () => {
     expect((await x.call('POST', `/events/${x.id}/guests/import/commit`, { rows: tooMany })).body.error.code).toBe('validation_failed');
   });
 
+  // A row the list cannot keep shows in the review with why, and the rows around it still import.
+  it.each([
+    ['a 250-character name', `${'N'.repeat(250)}, 0501110001`, 'name_too_long'],
+    ['a number cell past 40 characters', 'Long number, call 050 111 0002 after six in the evening', 'invalid_phone'],
+    ['a number past 40 characters that still reads', `Spaced, +971 ${'  '.repeat(12)}50 111 0003`, 'ok'],
+    ['a note past a line’s length', `Noted, 0501110004, ${'x'.repeat(600)}`, 'unparsed'],
+  ])('%s', async (_label, line, status) => {
+    const x = await setup();
+    const text = ['Sara, 0501234567', line, 'Omar, 0559876543'].join('\n');
+    const { rows } = (await x.call('POST', `/events/${x.id}/guests/import/preview`, { text })).body;
+    expect(rows.map((r: { status: string }) => r.status)).toEqual(['ok', status, 'ok']);
+    const kept = status === 'ok' ? 3 : 2;
+    // Every row sent as it stands, as a client that ticks them all would: never a failed commit.
+    const all = rows.map((r: { name: string; phone: string | null; source: string }) => ({ name: r.name || 'Guest', phone: r.phone ?? r.source }));
+    const r = await x.call('POST', `/events/${x.id}/guests/import/commit`, { rows: all });
+    expect([r.status, r.body]).toEqual([200, { added: kept, skipped: 3 - kept }]);
+    const names = (x.t.db.prepare('SELECT name FROM guests WHERE event_id = ?').all(x.id) as { name: string }[]).map((g) => g.name);
+    expect(names).toEqual(expect.arrayContaining(['Sara', 'Omar']));
+    expect(names.some((n) => n.length > 200)).toBe(false);
+  });
+
   it('answers 404 for another host’s event', async () => {
     const x = await setup();
     const other = newHost(x.t);
     expect((await x.call('POST', `/events/${x.id}/guests/import/commit`, { rows: [] }, other.headers)).status).toBe(404);
     expect((await x.call('POST', `/events/${x.id}/guests/import/preview`, { text: 'a,0501234567' }, other.headers)).status).toBe(404);
     expect((await upload(x, x.id, 'a,0501234567', other.headers)).status).toBe(404);
+  });
+});
+
+// One table for every way a guest is added: typed text and the digits stored, or null for refused.
+const NUMBERS: [string, string | null][] = [
+  ['0509990020', '971509990020'],
+  ['050 999 0021', '971509990021'],
+  ['(050) 999-0022', '971509990022'],
+  ['00971509990023', '971509990023'],
+  ['+971 50 999 0024', '971509990024'],
+  ['٠٥٠٩٩٩٠٠٢٥', '971509990025'],
+  ['+٩٧١٥٠٩٩٩٠٠٢٦', '971509990026'],
+  ['+44 20 7946 0000', '442079460000'],
+  ['0044 20 7946 0001', '442079460001'],
+  ['12345', null],
+  ['1234567890123456', null],
+  ['9715abc09990027', null],
+  ['971+509990028', null],
+];
+
+describe('numbers, read alike by the import and the single add', () => {
+  const storedOf = (x: Awaited<ReturnType<typeof setup>>, eventId: string) =>
+    (x.t.db.prepare('SELECT phone FROM guests WHERE event_id = ? ORDER BY phone').all(eventId) as { phone: string }[]).map((g) => g.phone);
+  const wanted = NUMBERS.flatMap(([, want]) => (want ? [want] : []));
+
+  it('the import previews and commits each number as the table says', async () => {
+    const x = await setup();
+    const text = ['Name\tPhone', ...NUMBERS.map(([typed], i) => `Guest ${i}\t${typed}`)].join('\n');
+    const { rows } = (await x.call('POST', `/events/${x.id}/guests/import/preview`, { text })).body;
+    expect(rows.map((r: { phone: string | null }) => r.phone)).toEqual(NUMBERS.map(([, want]) => want));
+    expect(rows.filter((r: { status: string }) => r.status === 'ok')).toHaveLength(wanted.length);
+    const committed = await x.call('POST', `/events/${x.id}/guests/import/commit`, {
+      rows: NUMBERS.map(([typed], i) => ({ name: `Guest ${i}`, phone: typed })),
+    });
+    expect(committed.body).toEqual({ added: wanted.length, skipped: NUMBERS.length - wanted.length });
+    expect(storedOf(x, x.id)).toEqual([...x.phones, ...wanted].sort());
+  });
+
+  it('the single add stores each number as the table says, refuses the rest, and an import then finds them', async () => {
+    const x = await setup();
+    for (const [typed, want] of NUMBERS) {
+      const r = await x.call('POST', `/events/${x.id}/guests`, { name: 'Lina', phone: typed });
+      if (want) expect([typed, r.status, r.body.phone]).toEqual([typed, 201, want]);
+      else expect([typed, r.status, r.body.error.code, r.body.error.details]).toEqual([typed, 400, 'validation_failed', { fields: ['phone'] }]);
+    }
+    expect(storedOf(x, x.id)).toEqual([...x.phones, ...wanted].sort());
+    const again = await x.call('POST', `/events/${x.id}/guests/import/commit`, { rows: NUMBERS.map(([typed]) => ({ name: 'Again', phone: typed })) });
+    expect(again.body.added).toBe(0);
   });
 });
 

@@ -123,6 +123,46 @@ describe('the WhatsApp stand-in', () => {
     expect(g.sendStatus).toBe(failure ? 'FAILED' : 'SENT');
   });
 
+  it('leaves a number only a hand send can reach out of the next sends, and retries a passing failure', async () => {
+    const { t, call, id } = await readyEvent();
+    addGuests(t, id, 5, 971559990100);
+    const outcomes = ['undeliverable', 'blocked', 'temporary', 'capped'];
+    for (const [i, outcome] of outcomes.entries()) await testHook(t, '/whatsapp/outcome', { phone: String(971559990100 + i), outcome });
+    const first = await call('POST', `/events/${id}/sends`, {});
+    expect(first.body.failed).toBe(4);
+    const firstAt = iso(t.clock.now());
+    // The fifth is delivered, then reported as a number WhatsApp cannot reach.
+    const guests = async () => (await call('GET', `/events/${id}/guests?limit=200`)).body.data as Record<string, any>[];
+    const late = (await guests()).find((g) => g.phone === '971559990104')!;
+    await testHook(t, '/whatsapp/mark', { guestId: late.id, status: 'failed', kind: 'undeliverable' });
+    const spent = () => (t.db.prepare('SELECT SUM(sent) AS n FROM whatsapp_days').get() as { n: number }).n;
+    const before = spent();
+
+    for (let n = 0; n < 2; n++) {
+      t.clock.advance(60_000);
+      expect((await call('POST', `/events/${id}/sends`, {})).body).toEqual({ nothingToSend: false, sent: 0, failed: 2, queued: 0, deferred: 0 });
+    }
+    const to = (n: number) => invites(t).filter((m) => m.to === String(971559990100 + n)).length;
+    expect([0, 1, 2, 3, 4].map(to)).toEqual([1, 1, 3, 3, 1]);
+    expect(spent() - before).toBe(4);
+    const list = await guests();
+    for (const [i, kind] of [...outcomes.slice(0, 2), 'undeliverable'].entries()) {
+      const g = list.find((x) => x.phone === String(971559990100 + (i === 2 ? 4 : i)))!;
+      expect([g.sendStatus, g.failure.kind, g.failure.needsManualSend, g.invitedAt]).toEqual(['FAILED', kind, true, firstAt]);
+    }
+
+    // Marked sent by hand, then unmarked: still not messaged again.
+    const cannot = list.find((x) => x.phone === '971559990100')!;
+    await call('POST', `/events/${id}/guests/${cannot.id}/manual-sent`, { sent: true, via: 'SMS' });
+    await call('POST', `/events/${id}/guests/${cannot.id}/manual-sent`, { sent: false });
+    await call('POST', `/events/${id}/sends`, {});
+    expect(to(0)).toBe(1);
+    // Listed again under another number, the guest is sent to.
+    await call('DELETE', `/events/${id}/guests/${cannot.id}`);
+    expect((await call('POST', `/events/${id}/guests`, { name: cannot.name, phone: '+971559990199' })).status).toBe(201);
+    expect((await call('POST', `/events/${id}/sends`, {})).body).toMatchObject({ sent: 1 });
+  });
+
   it('reports deliveries and reads, and a refused send keeps every guest claimable', async () => {
     const { t, call, id } = await readyEvent();
     expect((await testHook(t, '/whatsapp/refuse', { refuse: true })).status).toBe(200);

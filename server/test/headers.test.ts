@@ -35,6 +35,16 @@ describe("the app's own page", () => {
     expect(csp['object-src']).toEqual(["'none'"]);
   });
 
+  it.each(['/', '/event/evt_12345678/guests', '/_expo/entry.js'])('answers HEAD %s as GET without the body', async (p) => {
+    const headersOf = (res: Response) => [...res.headers].filter(([k]) => k !== 'x-request-id');
+    const got = await t.request(p);
+    const head = await t.request(p, { method: 'HEAD' });
+    expect(head.status).toBe(200);
+    expect(headersOf(head)).toEqual(headersOf(got));
+    expect(head.headers.get('content-length')).toBe(String((await got.arrayBuffer()).byteLength));
+    expect(await head.text()).toBe('');
+  });
+
   it('marks the build files nosniff and gives them no page policy', async () => {
     const res = await t.request('/_expo/entry.js');
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');

@@ -339,18 +339,20 @@ describe('door staff', () => {
     expect((await call('GET', path)).body.data).toHaveLength(1);
   });
 
-  it.each<[string, 'EN' | 'AR', string, 'EN' | 'AR']>([
-    ['an Arabic host, English event', 'EN', '?lang=ar', 'AR'],
-    ['an English host, Arabic event', 'AR', '?lang=en', 'EN'],
-    ['no language asked, Arabic event', 'AR', '', 'AR'],
-    ['an unknown language, English event', 'EN', '?lang=fr', 'EN'],
-  ])('mails the invitation and its resend in the language of the host who sends it: %s', async (_l, eventLang, query, want) => {
+  // The event's name in the mail's language, the other one when it has none.
+  it.each<[string, 'EN' | 'AR', string, 'EN' | 'AR', string, string]>([
+    ['an Arabic host, English event', 'EN', '?lang=ar', 'AR', 'سارة وعمر', 'سارة وعمر'],
+    ['an English host, Arabic event', 'AR', '?lang=en', 'EN', 'سارة وعمر', 'Sara & Omar'],
+    ['no language asked, Arabic event', 'AR', '', 'AR', 'سارة وعمر', 'سارة وعمر'],
+    ['an unknown language, English event', 'EN', '?lang=fr', 'EN', 'سارة وعمر', 'Sara & Omar'],
+    ['an Arabic host, event named only in English', 'EN', '?lang=ar', 'AR', '', 'Sara & Omar'],
+  ])('mails the invitation and its resend in the language of the host who sends it: %s', async (_l, eventLang, query, want, nameAr, label) => {
     const { t, host, call } = setup();
-    const e = addEvent(t, host.id, { default_lang: eventLang });
+    const e = addEvent(t, host.id, { default_lang: eventLang, name_ar: nameAr });
     const added = await call('POST', `/events/${e}/scanners${query}`, { email: 'gate@example.com' });
     expect(added.status).toBe(201);
     expect((await call('POST', `/events/${e}/scanners/${added.body.id}/resend${query}`)).status).toBe(204);
-    expect(outbox(t, 'door_invite').map((m) => m.lang)).toEqual([want, want]);
+    expect(outbox(t, 'door_invite').map((m) => [m.lang, m.eventLabel])).toEqual([[want, label], [want, label]]);
   });
 
   it('limits the list and the mails, and leaves staffed events to the service', async () => {

@@ -158,15 +158,15 @@ describe('POST /events/{id}/sends', () => {
     ]);
   });
 
-  it('marks refused numbers FAILED and claims them again unless sent by hand', async () => {
+  it('marks refused numbers FAILED and claims a passing failure again unless sent by hand', async () => {
     const { t, call, id } = await setupEvent();
     await call('POST', `/events/${id}/test-invite/confirm`, {});
     pay(t, id);
-    await hook(t, '/whatsapp/outcome', { phone: '971506000003', outcome: 'failed' });
-    await hook(t, '/whatsapp/outcome', { phone: '971506000002', outcome: 'failed' });
+    await hook(t, '/whatsapp/outcome', { phone: '971506000003', outcome: 'temporary' });
+    await hook(t, '/whatsapp/outcome', { phone: '971506000002', outcome: 'temporary' });
     expect((await call('POST', `/events/${id}/sends`, {})).body).toMatchObject({ sent: 1, failed: 2 });
     const failed = (await call('GET', `/events/${id}/guests`)).body.data[2];
-    expect(failed).toMatchObject({ sendStatus: 'FAILED', failure: { kind: 'undeliverable', needsManualSend: true } });
+    expect(failed).toMatchObject({ sendStatus: 'FAILED', failure: { kind: 'temporary', needsManualSend: false } });
     t.db.prepare("UPDATE guests SET manual_sent_at = 'x' WHERE phone = '971506000002'").run();
     await hook(t, '/whatsapp/outcome', { phone: '971506000003', outcome: 'delivered' });
     const retry = await call('POST', `/events/${id}/sends`, { lang: 'AR' });

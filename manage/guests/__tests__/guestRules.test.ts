@@ -80,6 +80,11 @@ describe('import review', () => {
     expect([r.rows[3].name, r.rows[3].status, [...r.ticked].sort()]).toEqual(['Huda', 'ok', [0, 2, 3]]);
     r = recheck(r, 0, { phone: null }, guests)!;
     expect([r.rows[0].status, r.ticked.has(0)]).toEqual(['invalid_phone', false]);
+    // A name the service would not keep is marked and unticked; shortened, the row is back.
+    r = recheck(r, 2, { name: 'N'.repeat(201) }, guests)!;
+    expect([r.rows[2].status, r.ticked.has(2)]).toEqual(['name_too_long', false]);
+    r = recheck(r, 2, { name: 'N'.repeat(200) }, guests)!;
+    expect([r.rows[2].status, r.ticked.has(2)]).toEqual(['ok', true]);
     expect(recheck(null, 0, { name: 'x' }, guests)).toBeNull();
   });
 

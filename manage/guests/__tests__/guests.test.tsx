@@ -242,6 +242,31 @@ describe('AddGuest', () => {
     expect(screen.queryByTestId('import-review')).toBeNull();
   });
 
+  it.each<['EN' | 'AR', string, string]>([
+    ['EN', 'Name too long — 200 characters at most', 'Import 2 guests'],
+    ['AR', 'الاسم طويل جداً — ٢٠٠ حرف كحد أقصى', 'استيراد ٢ مدعوين'],
+  ])('shows a row the list cannot keep with its reason and imports the rest (%s)', async (lang, reason, go) => {
+    const long = 'N'.repeat(250);
+    routes[`POST ${P}/guests/import/preview`] = () => ({
+      rows: [
+        { name: 'Sara', phone: '971501234567', source: '0501234567', status: 'ok' },
+        { name: long, phone: '971501110001', source: '0501110001', status: 'name_too_long' },
+        { name: 'Omar', phone: '971559876543', source: '0559876543', status: 'ok' },
+      ],
+    });
+    routes[`POST ${P}/guests/import/commit`] = () => ({ added: 2, skipped: 0 });
+    render(wrap(<AddGuest {...props} onAdded={jest.fn()} />, lang));
+    fireEvent.press(screen.getByTestId('import-paste-toggle'));
+    fireEvent.changeText(screen.getByTestId('import-paste'), `Sara, 0501234567\n${long}, 0501110001\nOmar, 0559876543`);
+    fireEvent.press(screen.getByTestId('import-preview'));
+    await flush();
+    expect(screen.getByTestId('import-row-1')).toHaveTextContent(reason);
+    expect(screen.getByTestId('import-tick-1')).not.toBeChecked();
+    fireEvent.press(screen.getByText(go));
+    await flush();
+    expect(bodies[`POST ${P}/guests/import/commit`]).toEqual([{ rows: [{ name: 'Sara', phone: '971501234567' }, { name: 'Omar', phone: '971559876543' }] }]);
+  });
+
   it('sends a picked file as the part "file"', async () => {
     routes[`UPLOAD ${P}/guests/import/preview`] = refuse(422, 'import_rejected', { reason: 'legacy_xls' });
     fakeDocuments.picks.push({ uri: 'file:///cache/g.xls', name: 'g.xls', mime: '', size: 10 });

@@ -32,9 +32,12 @@ import {
 const MISS_MAX = 60;
 const MISS_WINDOW_MS = 10 * 60_000;
 
-/** The event's name in its card language, else the other one. */
-export function eventLabel(e: Pick<DoorEventRow, 'name_en' | 'name_ar' | 'default_lang'>): string {
-  const [first, second] = e.default_lang === 'AR' ? [e.name_ar, e.name_en] : [e.name_en, e.name_ar];
+/** The event's name in the language asked (by default its card language), else the other one. */
+export function eventLabel(
+  e: Pick<DoorEventRow, 'name_en' | 'name_ar' | 'default_lang'>,
+  lang: 'AR' | 'EN' = e.default_lang === 'AR' ? 'AR' : 'EN',
+): string {
+  const [first, second] = lang === 'AR' ? [e.name_ar, e.name_en] : [e.name_en, e.name_ar];
   return (first || '').trim() || (second || '').trim();
 }
 

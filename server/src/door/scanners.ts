@@ -52,7 +52,7 @@ export function registerScanners(api: Hono<Env>, svc: Services): void {
   const invite = (e: EventRow, emailLower: string, lang: 'AR' | 'EN') =>
     send(svc, 'email', emailLower, 'door_invite', {
       eventId: e.id,
-      eventLabel: eventLabel(e),
+      eventLabel: eventLabel(e, lang),
       signInUrl: signInUrlOf(svc, e.id),
       lang,
     });

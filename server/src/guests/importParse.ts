@@ -2,8 +2,8 @@
 // the name. Everything here is pure except the spreadsheet and PDF readers it awaits.
 import type ExcelJS from 'exceljs';
 import Papa from 'papaparse';
-import { normalizePhone } from '../../../core/util/phones';
-import type { ImportRow } from '../../../events/records';
+import { isPhoneInputValid, normalizePhone } from '../../../core/util/phones';
+import { GUEST_NAME_MAX, type ImportRow } from '../../../events/records';
 import { pdfText } from './importPdf';
 
 export const MAX_ROWS = 5000;
@@ -230,6 +230,12 @@ function rowPick(cells: Cell[]): { name: string; phone: Cell } {
   return { name: (name?.text ?? '').trim(), phone: at >= 0 ? cells[at] : { text: '' } };
 }
 
+/**
+ * A guest's number as it is stored: international digits, from text made only of a number's
+ * characters; null for anything else. Every way a guest is added reads numbers with it.
+ */
+export const guestPhone = (text: string): string | null => (isPhoneInputValid(text) ? normalizePhone(text) : null);
+
 /** Whether a spreadsheet changed the number: E-notation, over 15 digits, or a numeric cell too short for a country code. */
 function alteredNumber(c: Cell): boolean {
   if (/^\d(\.\d+)?E\+\d+$/i.test(c.text.trim()) || c.sci) return true;
@@ -265,11 +271,13 @@ export function reviewRows(raw: RawRow[], onEvent: Set<string>): ImportRow[] {
       out.push({ name, phone: null, source: cell.text, status: 'review_numeric' });
       continue;
     }
-    const phone = normalizePhone(cell.text);
+    const phone = guestPhone(cell.text);
     // The same rule the app applies when a row is corrected.
     const duplicate = !!phone && (onEvent.has(phone) || seen.has(phone));
     let status: ImportRow['status'];
-    if (name && phone) status = duplicate ? 'duplicate' : 'ok';
+    // The commit's own limit, so the row shows here rather than failing there.
+    if (name.length > GUEST_NAME_MAX) status = 'name_too_long';
+    else if (name && phone) status = duplicate ? 'duplicate' : 'ok';
     else if (name) status = 'invalid_phone';
     else if (phone) status = duplicate ? 'duplicate' : 'no_name';
     else status = 'missing_name';

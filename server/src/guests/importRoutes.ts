@@ -11,8 +11,8 @@ import { makeLimiter } from '../http/ratelimit';
 import { requireHost } from '../auth/bearer';
 import { ownedEvent } from '../events/store';
 import { autoLang } from '../sending/engine';
-import { fileRows, ImportRefusal, MAX_ROWS, reviewRows, textRows } from './importParse';
-import { normalizePhone } from '../../../core/util/phones';
+import { GUEST_NAME_MAX } from '../../../events/records';
+import { fileRows, guestPhone, ImportRefusal, MAX_ROWS, reviewRows, textRows } from './importParse';
 
 export const IMPORT_MAX_BYTES = 10 * 1024 * 1024;
 const FORM_OVERHEAD = 16 * 1024;
@@ -44,7 +44,8 @@ async function previewInput(c: Context<Env>): Promise<{ bytes?: Uint8Array; text
 
 const commitSchema = z
   .object({
-    rows: z.array(z.object({ name: z.string().max(200), phone: z.string().max(40) }).strict()).max(MAX_ROWS),
+    // No length limit per cell: a row the list cannot keep is skipped, never the whole commit.
+    rows: z.array(z.object({ name: z.string(), phone: z.string() }).strict()).max(MAX_ROWS),
   })
   .strict();
 
@@ -98,9 +99,9 @@ export function registerGuestImport(api: Hono<Env>, svc: Services): void {
       const base = svc.clock.now() - rows.length;
       let added = 0;
       for (const r of rows) {
-        const phone = normalizePhone(r.phone);
+        const phone = guestPhone(r.phone);
         const name = r.name.trim();
-        if (!phone || !name || have.has(phone)) continue;
+        if (!phone || !name || name.length > GUEST_NAME_MAX || have.has(phone)) continue;
         have.add(phone);
         insert.run(newId('gst'), e.id, name, phone, autoLang(e, name), iso(base + added));
         added += 1;

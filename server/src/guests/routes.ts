@@ -2,28 +2,20 @@
 import type { Hono } from 'hono';
 import { z } from 'zod';
 import type { Env, Services } from '../context';
-import { fail, notFound } from '../http/errors';
+import { fail, invalid, notFound } from '../http/errors';
 import { body } from '../http/request';
 import { afterKey, pageLimit, pageOf } from '../http/paging';
 import { ID_RE } from '../ids';
 import { hostEvent } from '../events/store';
 import { deleteGuest, guestNameByPhone, guestsPage, insertGuest, repliesPage, viewedCount } from './store';
 import { guestRecord, replyRecord } from './records';
+import { guestPhone } from './importParse';
 
 const addGuestSchema = z.object({
   name: z.string().max(200),
   phone: z.string().max(40),
   language: z.enum(['EN', 'AR']).optional(),
 });
-
-/** International digits from a number sent with or without "+" and common separators. */
-export function phoneDigits(raw: string): string | null {
-  const d = raw
-    .trim()
-    .replace(/[\s().-]/g, '')
-    .replace(/^\+/, '');
-  return /^\d{8,15}$/.test(d) ? d : null;
-}
 
 export function registerGuests(api: Hono<Env>, svc: Services): void {
   api.get('/events/:id/guests', (c) => {
@@ -38,8 +30,9 @@ export function registerGuests(api: Hono<Env>, svc: Services): void {
     const b = await body(c, addGuestSchema);
     const name = b.name.trim();
     if (!name) throw fail(400, 'name_required', 'Enter the guest’s name');
-    const phone = phoneDigits(b.phone);
-    if (!phone) throw fail(400, 'invalid_phone', 'Enter the number with its country code');
+    // Stored as the import stores it, so a later import finds the same number.
+    const phone = guestPhone(b.phone);
+    if (!phone) throw invalid('Enter the number with its country code', { fields: ['phone'] });
     const have = guestNameByPhone(svc, e.id, phone);
     if (have)
       throw fail(409, 'duplicate_guest', 'A guest with this number is already on the list', {

@@ -123,7 +123,9 @@ export function createApp(deps: { db: Db; clock: Clock; settings: Settings }) {
 
   app.notFound((c) => {
     const p = c.req.path;
-    if (p.startsWith('/api/') || p.startsWith('/__test/') || c.req.method !== 'GET' || !svc.settings.webDir) {
+    // HEAD comes here as itself; the app strips the body of the GET answer.
+    const reads = c.req.method === 'GET' || c.req.method === 'HEAD';
+    if (p.startsWith('/api/') || p.startsWith('/__test/') || !reads || !svc.settings.webDir) {
       return c.json(envelope('not_found', 'Not found', c.get('requestId')), 404);
     }
     return serveWeb(c, svc.settings.webDir);

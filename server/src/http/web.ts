@@ -49,8 +49,14 @@ export function serveWeb(c: Context<Env>, webDir: string) {
     for (const e of acceptedEncodings(c.req.header('Accept-Encoding'))) {
       if (!fs.existsSync(copies[e])) continue;
       headers['Content-Encoding'] = e;
-      return c.body(fs.readFileSync(copies[e]), 200, headers);
+      return sendBytes(c, fs.readFileSync(copies[e]), headers);
     }
   }
-  return c.body(fs.readFileSync(target), 200, headers);
+  return sendBytes(c, fs.readFileSync(target), headers);
+}
+
+// The length is set here, not by the listener, so a HEAD answer (the GET answer without its
+// body) tells it too.
+function sendBytes(c: Context<Env>, bytes: Buffer<ArrayBuffer>, headers: Record<string, string>) {
+  return c.body(bytes, 200, { ...headers, 'Content-Length': String(bytes.length) });
 }

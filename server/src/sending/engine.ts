@@ -114,15 +114,17 @@ function deliver(svc: Services, e: EventRow, guests: Claimed[], now: number) {
 }
 
 /**
- * Claims every guest not sent yet (or failed without a hand-sent mark): a first batch goes out
- * at once, the rest of the day's allowance is queued for now and what is past it for the next day.
+ * Claims every guest not sent yet, or failed in a way a later send may mend (a temporary failure
+ * without a hand-sent mark): a first batch goes out at once, the rest of the day's allowance is
+ * queued for now and what is past it for the next day. A number WhatsApp cannot take stays out
+ * until the guest is listed again with another number: sending to it again only spends the allowance.
  */
 export function sendAll(svc: Services, e: EventRow, asked: 'AUTO' | Lang) {
   return svc.db.transaction(() => {
     const claimable = svc.db
       .prepare(
         `SELECT id, phone, name, language FROM guests WHERE event_id = ?
-           AND (send_status IS NULL OR (send_status = 'FAILED' AND manual_sent_at IS NULL))
+           AND (send_status IS NULL OR (send_status = 'FAILED' AND manual_sent_at IS NULL AND failure_needs_manual = 0))
          ORDER BY created_at, id`,
       )
       .all(e.id) as Claimed[];
