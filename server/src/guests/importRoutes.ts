@@ -8,6 +8,7 @@ import { fail, invalid } from '../http/errors';
 import { body, iso } from '../http/request';
 import { newId } from '../ids';
 import { makeLimiter } from '../http/ratelimit';
+import { safeString } from '../http/safeText';
 import { requireHost } from '../auth/bearer';
 import { ownedEvent } from '../events/store';
 import { autoLang } from '../sending/engine';
@@ -44,7 +45,7 @@ async function previewInput(c: Context<Env>): Promise<{ bytes?: Uint8Array; text
 
 const commitSchema = z
   .object({
-    rows: z.array(z.object({ name: z.string().max(200), phone: z.string().max(40) }).strict()).max(MAX_ROWS),
+    rows: z.array(z.object({ name: safeString(200), phone: z.string().max(40) }).strict()).max(MAX_ROWS),
   })
   .strict();
 

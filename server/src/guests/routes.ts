@@ -4,6 +4,7 @@ import { z } from 'zod';
 import type { Env, Services } from '../context';
 import { fail, notFound } from '../http/errors';
 import { body } from '../http/request';
+import { safeString } from '../http/safeText';
 import { afterKey, pageLimit, pageOf } from '../http/paging';
 import { ID_RE } from '../ids';
 import { hostEvent } from '../events/store';
@@ -11,7 +12,7 @@ import { deleteGuest, guestNameByPhone, guestsPage, insertGuest, repliesPage, vi
 import { guestRecord, replyRecord } from './records';
 
 const addGuestSchema = z.object({
-  name: z.string().max(200),
+  name: safeString(200),
   phone: z.string().max(40),
   language: z.enum(['EN', 'AR']).optional(),
 });
