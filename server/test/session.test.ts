@@ -170,7 +170,7 @@ describe('the bearer check', () => {
 describe('token renewal', () => {
   const refresh = (t: T, refreshToken: string) => post(t, '/api/v1/auth/refresh', { refreshToken });
 
-  it('rotates: the new tokens work, the old refresh token is used up', async () => {
+  it('rotates: the new tokens work, the old refresh token only gives its successor again', async () => {
     const t = testService();
     const s = await signInDemo(t);
     await post(t, '/__test/session/expire', { email: 'demo@tolvaro.app' });
@@ -179,9 +179,10 @@ describe('token renewal', () => {
     const next = await json(res);
     expect(next.refreshToken).not.toBe(s.refreshToken);
     expect((await t.request('/api/v1/me', { headers: bearer(next.accessToken) })).status).toBe(200);
-    const again = await refresh(t, s.refreshToken);
-    expect(again.status).toBe(401);
+    // Sent again at once it is a lost answer: the same successor, not a new one.
+    expect((await json(await refresh(t, s.refreshToken))).refreshToken).toBe(next.refreshToken);
     expect((await refresh(t, next.refreshToken)).status).toBe(200);
+    expect((await refresh(t, s.refreshToken)).status).toBe(401);
   });
 
   it.each<[string, (t: T, s: Awaited<ReturnType<typeof signInDemo>>) => unknown]>([
@@ -196,8 +197,9 @@ describe('token renewal', () => {
     expect((await refresh(t, 'rt_never-issued')).status).toBe(401);
   });
 
-  // A swapped refresh token sent again: spared soon after the swap while its successor is
-  // unused (a lost answer, a second tab); otherwise a stolen copy, and the session ends.
+  // A swapped refresh token sent again: soon after the swap while its successor is unused (a lost
+  // answer, a second tab) it gets that same successor; otherwise a stolen copy, and the session ends
+  // for every token of it.
   it.each([
     ['within the grace, successor unused', 30_000, false, false],
     ['after the grace', 61_000, false, true],
@@ -210,8 +212,14 @@ describe('token renewal', () => {
     if (useSuccessor) newest = await json(await refresh(t, newest.refreshToken));
     t.clock.advance(later);
     const replay = await refresh(t, s.refreshToken);
-    expect(replay.status).toBe(401);
-    expect((await json(replay)).error.code).toBe('token_revoked');
+    const again = await json(replay);
+    expect(replay.status).toBe(ends ? 401 : 200);
+    if (ends) expect(again.error.code).toBe('token_revoked');
+    else {
+      expect(again.refreshToken).toBe(newest.refreshToken);
+      expect(again.accessToken).not.toBe(newest.accessToken);
+      expect((await t.request('/api/v1/me', { headers: bearer(again.accessToken) })).status).toBe(200);
+    }
     const me = await t.request('/api/v1/me', { headers: bearer(newest.accessToken) });
     expect(me.status).toBe(ends ? 401 : 200);
     if (ends) expect((await json(me)).error.code).toBe('token_revoked');
@@ -220,7 +228,39 @@ describe('token renewal', () => {
     expect((await t.request('/api/v1/me', { headers: other.headers })).status).toBe(200);
   });
 
-  it('answers 409 refresh_in_progress while a renewal with the same token runs, then used up', async () => {
+  it.each([['the thief', 0], ['the owner', 1]])(
+    'ends the session for both when a stolen token is renewed first and %s spends the shared successor first',
+    async (_n, firstSpender) => {
+      const t = testService();
+      const stolen = await signInDemo(t);
+      const thief = await json(await refresh(t, stolen.refreshToken));
+      t.clock.advance(5_000);
+      const owner = await json(await refresh(t, stolen.refreshToken));
+      expect(owner.refreshToken).toBe(thief.refreshToken);
+      const holders = firstSpender === 0 ? [thief, owner] : [owner, thief];
+      const first = await refresh(t, holders[0].refreshToken);
+      expect(first.status).toBe(200);
+      const kept = await json(first);
+      const second = await refresh(t, holders[1].refreshToken);
+      expect([second.status, (await json(second)).error.code]).toEqual([401, 'token_revoked']);
+      for (const access of [thief.accessToken, owner.accessToken, kept.accessToken]) {
+        const me = await t.request('/api/v1/me', { headers: bearer(access) });
+        expect([me.status, (await json(me)).error.code]).toEqual([401, 'token_revoked']);
+      }
+      expect((await refresh(t, kept.refreshToken)).status).toBe(401);
+    },
+  );
+
+  it('keeps the successor only sealed, never in the clear', async () => {
+    const t = testService();
+    const s = await signInDemo(t);
+    const next = await json(await refresh(t, s.refreshToken));
+    const dump = JSON.stringify(t.db.prepare('SELECT * FROM spent_refresh').all()) + JSON.stringify(t.db.prepare('SELECT * FROM sessions').all());
+    expect(dump).not.toContain(next.refreshToken);
+    expect(dump).not.toContain(next.refreshToken.slice(3));
+  });
+
+  it('answers 409 refresh_in_progress while a renewal with the same token runs, then its successor', async () => {
     jest.useFakeTimers();
     try {
       const t = testService();
@@ -234,7 +274,7 @@ describe('token renewal', () => {
       await jest.advanceTimersByTimeAsync(1000);
       const done = await first;
       expect(done.status).toBe(200);
-      expect((await refresh(t, s.refreshToken)).status).toBe(401);
+      expect((await json(await refresh(t, s.refreshToken))).refreshToken).toBe((await json(done)).refreshToken);
     } finally {
       jest.useRealTimers();
     }

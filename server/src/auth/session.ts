@@ -93,8 +93,9 @@ export function registerSession(api: Hono<Env>, svc: Services): void {
       throw fail(409, 'refresh_in_progress', 'A renewal with this token is already running', undefined, 1);
     }
     if (!sessionOfRefresh(svc, refreshToken)) {
-      replayedRefresh(svc, refreshToken);
-      throw fail(401, 'token_revoked', 'This session has ended');
+      const again = replayedRefresh(svc, refreshToken);
+      if (!again) throw fail(401, 'token_revoked', 'This session has ended');
+      return c.json(again);
     }
     // The token stays busy until the answer is made, so a second renewal with it meanwhile is told to wait.
     state.busy.add(key);
