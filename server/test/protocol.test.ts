@@ -1,4 +1,5 @@
 import type { AddressInfo } from 'net';
+import * as http from 'http';
 import { serve, type ServerType } from '@hono/node-server';
 import { testService, json, signInDemo } from './helpers';
 import { IMPORT_MAX_BYTES } from '../src/guests/importRoutes';
@@ -130,5 +131,33 @@ describe('a body over the limit, on a real connection', () => {
       body: JSON.stringify({ texts: ['Sara'], dir: 'nameToAr' }),
     });
     expect(next.status).toBe(200);
+  });
+
+  // A Node client writes its whole body before it reads the answer: the refused part is read and
+  // dropped, so it gets the 413 rather than a broken pipe.
+  it.each([
+    ['a card picture four times the upload limit', '/api/v1/uploads', 'multipart', 'file_too_large'],
+    ['a JSON body half a megabyte over its limit', '/api/v1/translate', 'json', 'payload_too_large'],
+  ])('answers a Node client sending %s', async (_name, path, kind, code) => {
+    const boundary = 'tolvaro-test-boundary';
+    const body =
+      kind === 'multipart'
+        ? Buffer.concat([
+            Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="card"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`),
+            Buffer.alloc(t.settings.uploadMaxBytes * 4, 1),
+            Buffer.from(`\r\n--${boundary}--\r\n`),
+          ])
+        : Buffer.from(json(1.5e6));
+    const type = kind === 'multipart' ? `multipart/form-data; boundary=${boundary}` : 'application/json';
+    const answer = await new Promise<{ status?: number; text: string }>((resolve, reject) => {
+      const req = http.request(base + path, { method: 'POST', headers: { ...auth, 'Content-Type': type, 'Content-Length': body.length } }, (res) => {
+        let text = '';
+        res.on('data', (d) => (text += d));
+        res.on('end', () => resolve({ status: res.statusCode, text }));
+      });
+      req.on('error', reject);
+      req.end(body);
+    });
+    expect([answer.status, JSON.parse(answer.text).error.code]).toEqual([413, code]);
   });
 });

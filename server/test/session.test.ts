@@ -349,6 +349,66 @@ describe('sign-in limits and tests', () => {
     expect((await loginFrom(t, ATTACKER, email, password)).status).toBe(429);
   });
 
+  it('lets an install that signed in before through a shared address that others locked, with the right password only', async () => {
+    const t = testService();
+    const { demoEmail: email, demoPassword: password } = t.settings;
+    const KNOWN = 'known-install-0123456789';
+    expect((await loginFrom(t, OWNER, email, password, KNOWN)).status).toBe(200);
+    // One person behind the venue's address fails 20 times over other accounts.
+    for (let i = 0; i < 20; i++) await loginFrom(t, ATTACKER, `host${i}@example.org`, 'nope', `spray-install-${String(i).padStart(4, '0')}`);
+    expect((await loginFrom(t, ATTACKER, email, password, 'fresh-install-0123456789')).status).toBe(429);
+    expect((await loginFrom(t, ATTACKER, email, password)).status).toBe(429);
+    expect((await loginFrom(t, ATTACKER, email, password, KNOWN)).status).toBe(200);
+    // A known install is not a pass for another account, nor for a wrong password, whose failures still slow it.
+    addHost(t, 'other@host.test');
+    expect((await loginFrom(t, ATTACKER, 'other@host.test', 'other-pass', KNOWN)).status).toBe(429);
+    for (let i = 0; i < 10; i++) expect((await loginFrom(t, ATTACKER, email, 'guess' + i, KNOWN)).status).toBe(401);
+    const slowed = await loginFrom(t, ATTACKER, email, password, KNOWN);
+    expect((await json(slowed)).error).toMatchObject({ code: 'rate_limited' });
+  });
+
+  it.each<[string, string[], string, string | undefined, string]>([
+    ['no trusted proxy: the header is ignored', [], '10.0.0.2', '198.51.100.4', '10.0.0.2'],
+    ['a trusted proxy: its last untrusted hop', ['10.0.0.2'], '10.0.0.2', '203.0.113.50, 198.51.100.4', '198.51.100.4'],
+    ['a chain of trusted proxies, by range', ['10.0.0.0/8'], '10.0.0.2', '198.51.100.4, 10.1.1.1', '198.51.100.4'],
+    ['an untrusted socket: the header is ignored', ['10.0.0.2'], '192.0.2.7', '198.51.100.4', '192.0.2.7'],
+    ['a dual-stack socket address', ['10.0.0.2'], '::ffff:10.0.0.2', '198.51.100.4', '198.51.100.4'],
+    ['a trusted proxy without the header', ['10.0.0.2'], '10.0.0.2', undefined, '10.0.0.2'],
+  ])('takes the caller from a forwarded header only behind a trusted proxy: %s', async (_n, proxies, socket, forwarded, caller) => {
+    const t = testService({ trustedProxies: proxies });
+    const from = (address: string, headers: Record<string, string>) =>
+      t.requestFrom(address, '/api/v1/auth/login', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', ...headers },
+        body: JSON.stringify({ email: 'nobody@example.org', password: 'nope' }),
+      });
+    for (let i = 0; i < 20; i++) await from(socket, forwarded ? { 'X-Forwarded-For': forwarded } : {});
+    // The caller that failed 20 times is now held back; the proxy itself and everyone else are not.
+    expect((await from(caller, {})).status).toBe(429);
+    const proxy = socket.replace(/^::ffff:/, '');
+    if (proxy !== caller) expect((await from(socket, {})).status).toBe(401);
+    expect((await from('203.0.113.77', {})).status).toBe(401);
+  });
+
+  it.each([['reset'], ['signup']])('lifts an account\'s lock once a %s completes', async (flow) => {
+    const t = testService();
+    const email = flow === 'reset' ? t.settings.demoEmail : 'new.host@example.org';
+    for (let i = 0; i < 10; i++) await loginFrom(t, ATTACKER, email, 'guess' + i);
+    expect((await loginFrom(t, ATTACKER, email, 'anything')).status).toBe(429);
+    const step = (name: string, b: Record<string, unknown>) =>
+      t.requestFrom(ATTACKER, `/api/v1/auth/${flow}/${name}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'X-App-Install': 'owner-install-0123456789' },
+        body: JSON.stringify({ email, ...b }),
+      });
+    expect((await step('request', { name: 'New Host' })).status).toBe(200);
+    const mail = (await json(await t.request('/__test/outbox?to=' + encodeURIComponent(email)))).data.at(-1);
+    expect((await step('verify', { code: mail.body.code })).status).toBe(200);
+    expect((await step('complete', { password: 'a-new-password' })).status).toBe(200);
+    // From the same address and a new install: the guesses before no longer count.
+    expect((await loginFrom(t, ATTACKER, email, 'a-new-password')).status).toBe(200);
+  });
+
   it('lets one install sign in many times in a row', async () => {
     const t = testService();
     const count = () => (t.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number }).n;
