@@ -1,12 +1,12 @@
 // When another process holds the database's write lock (a backup, the sqlite3 shell, a second
 // service on the same data folder). A write that meets the lock closes a gate: writes arriving
-// meanwhile wait behind it instead of each trying the lock, one of them tries it again on a timer
-// (the only blocking wait is SQLite's few milliseconds for that one try), and all go on together
-// once it is free. A write that has waited about a second is answered 503 busy.
+// meanwhile wait behind it instead of each trying the lock, one of them tries it again on a timer,
+// and all go on together once it is free. SQLite itself does not wait (that wait would block the
+// event loop once per try of every write). A write that has waited about a second is answered 503 busy.
 import { AsyncLocalStorage } from 'async_hooks';
 
-/** The blocking wait inside SQLite for each statement that finds the lock taken. */
-export const BUSY_WAIT_MS = 5;
+/** The blocking wait inside SQLite for a statement that finds the lock taken: none. */
+export const BUSY_WAIT_MS = 0;
 
 /** How long after it arrived a request may still be waiting for the lock. */
 const BUSY_BUDGET_MS = 1200;
