@@ -161,3 +161,41 @@ describe('a body over the limit, on a real connection', () => {
     expect([answer.status, JSON.parse(answer.text).error.code]).toEqual([413, code]);
   });
 });
+
+describe('stored names and titles', () => {
+  // One rule for every name the service keeps: the event's fields, guests added one by one or
+  // imported, and design-card titles.
+  const BAD: [string, string][] = [
+    ['a NUL', 'Sa\u0000ra'],
+    ['a right-to-left override', 'Sara\u202Egnp.exe'],
+    ['an isolate left open', 'Sara \u2067سارة'],
+    ['an isolate closed without an opener', 'Sara\u2069'],
+    ['a lone surrogate', 'Sara\uD800'],
+  ];
+  const ENDPOINTS: [string, string, (id: string) => string, (v: string) => unknown, string][] = [
+    ['PATCH', 'an event title', (id) => `/api/v1/events/${id}`, (v) => ({ title: v }), 'title'],
+    ['POST', 'a guest added', (id) => `/api/v1/events/${id}/guests`, (v) => ({ name: v, phone: '971501234599' }), 'name'],
+    ['POST', 'an imported guest', (id) => `/api/v1/events/${id}/guests/import/commit`, (v) => ({ rows: [{ name: 'Lina', phone: '971501234598' }, { name: v, phone: '971501234597' }] }), 'rows.1.name'],
+    ['POST', 'a design-card title', () => '/api/v1/design/cards', (v) => ({ title: v }), 'title'],
+  ];
+  const cases = ENDPOINTS.flatMap(([method, what, path, b, field]) => BAD.map(([bad, v]) => [what, bad, method, path, b, field, v] as const));
+
+  it.each(cases)('refuses %s with %s, and stores nothing', async (_what, _bad, method, path, b, field, v) => {
+    const t = testService();
+    const { headers } = await signInDemo(t);
+    const id = (t.db.prepare("SELECT id FROM events WHERE type = 'BIRTHDAY'").get() as { id: string }).id;
+    const before = t.db.prepare('SELECT (SELECT COUNT(*) FROM guests) AS g, (SELECT COUNT(*) FROM design_cards) AS d, (SELECT updated_at FROM events WHERE id = ?) AS e').get(id);
+    const res = await t.request(path(id), { method, headers: { ...headers, 'Content-Type': 'application/json' }, body: JSON.stringify(b(v)) });
+    const err = (await json(res)).error;
+    expect([res.status, err.code, err.details?.fields]).toEqual([400, 'validation_failed', [field]]);
+    expect(t.db.prepare('SELECT (SELECT COUNT(*) FROM guests) AS g, (SELECT COUNT(*) FROM design_cards) AS d, (SELECT updated_at FROM events WHERE id = ?) AS e').get(id)).toEqual(before);
+  });
+
+  it.each(ENDPOINTS)('%s takes a name with paired isolates and Arabic as sent (%s)', async (method, _what, path, b) => {
+    const t = testService();
+    const { headers } = await signInDemo(t);
+    const id = (t.db.prepare("SELECT id FROM events WHERE type = 'BIRTHDAY'").get() as { id: string }).id;
+    const res = await t.request(path(id), { method, headers: { ...headers, 'Content-Type': 'application/json' }, body: JSON.stringify(b('Sara \u2067سارة\u2069 👋')) });
+    expect(res.status).toBeLessThan(300);
+  });
+});
