@@ -2,7 +2,8 @@
 // password, deletion, plan, privacy, activity, billing with its invoices, and the pay return.
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { startStack, openPage, openSignedIn, openWithTokens, signUpHost, shot, axeCheck, type Stack, type Opened } from './harness';
+import type { Page } from 'playwright-core';
+import { startStack, openPage, openSignedIn, openWithTokens, signUpHost, shot, axeCheck, collectErrors, type Stack, type Opened } from './harness';
 
 type Lang = 'en' | 'ar';
 let stack: Stack;
@@ -264,3 +265,68 @@ for (const lang of ['en', 'ar'] as Lang[]) {
     }
   });
 }
+
+// Renewal as a host meets it: a lost answer and a second tab leave the host signed in.
+const expireAccess = (email: string) => stack.api('/__test/session/expire', { body: { email } });
+const stored = (page: Page) => page.evaluate(() => localStorage.getItem('tolvaro.secure.tolvaro.session'));
+const profileShows = async (page: Page) => {
+  await page.getByTestId('screen-profile').waitFor();
+  await page.getByTestId('me-card').waitFor({ timeout: 15000 });
+  assert.ok(!new URL(page.url()).pathname.startsWith('/auth'));
+  assert.ok(await stored(page), 'the stored session is still there');
+};
+
+test('a renewal whose answer is lost: the next one gets the same successor and the host stays signed in', async () => {
+  const host = await newHost('lostanswer');
+  const o = await openAs(host.tokens[0], 'en', '/profile');
+  await profileShows(o.page);
+  await expireAccess(host.email);
+  let renewals = 0;
+  await o.page.route('**/api/v1/auth/refresh', async (route) => {
+    renewals += 1;
+    if (renewals > 1) return route.continue();
+    // The service renews, but its answer never reaches the page.
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await o.page.reload();
+  for (let i = 0; i < 100 && renewals < 1; i++) await new Promise((r) => setTimeout(r, 100));
+  await o.page.reload();
+  await profileShows(o.page);
+  assert.ok(renewals >= 2, `renewals: ${renewals}`);
+  assert.deepEqual(o.errors, []);
+  await o.close();
+});
+
+test('two tabs: one renews twice, the other then renews from what it holds, and both stay signed in', async () => {
+  const host = await newHost('twotabs');
+  const a = await openAs(host.tokens[0], 'en', '/profile');
+  await profileShows(a.page);
+  const b = await a.context.newPage();
+  a.errors.push(...collectErrors(b));
+  await b.goto(stack.url + '/profile');
+  await profileShows(b);
+  const sent: string[] = [];
+  b.on('request', (r) => {
+    if (r.url().endsWith('/auth/refresh')) sent.push(JSON.parse(r.postData() || '{}').refreshToken);
+  });
+  const first = JSON.parse((await stored(a.page))!).refresh;
+  for (let i = 0; i < 2; i++) {
+    await expireAccess(host.email);
+    await a.page.reload();
+    await profileShows(a.page);
+  }
+  // Tab B's memory still holds the first refresh token, which sent now would end the session.
+  const listed = b.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/events' && r.status() === 200);
+  await b.bringToFront();
+  await b.getByTestId('tab-events').focus();
+  await b.keyboard.press('Enter');
+  await listed;
+  assert.ok(!sent.includes(first), 'tab B never sends the spent refresh token');
+  await b.goto(stack.url + '/profile');
+  await profileShows(b);
+  await a.page.reload();
+  await profileShows(a.page);
+  assert.deepEqual(a.errors, []);
+  await a.close();
+});

@@ -38,6 +38,8 @@ export type Device = { name: string; platform: string; appVersion: string };
 export type TokenStoreLike = {
   get(): TokenSet | null;
   set(value: TokenSet | null): Promise<void>;
+  /** The session as stored now, which another tab may have renewed; memory only when absent. */
+  reread?(): Promise<TokenSet | null>;
 };
 
 export type Transport = (url: string, init: RequestInit) => Promise<Response>;
@@ -180,13 +182,23 @@ export function createClient(settings: ClientSettings) {
 
   const now = () => Date.now();
 
-  async function endSession(): Promise<void> {
+  /** What the store holds now: another tab may have renewed the session or signed in again. */
+  const latest = async (): Promise<TokenSet | null> => (store.reread ? store.reread() : store.get());
+
+  /**
+   * Ends the session whose refresh token failed; a stored session that is not that one (another
+   * tab renewed or signed in meanwhile) is not ours to delete. True when it ended.
+   */
+  async function endSession(failed: string | undefined): Promise<boolean> {
+    const cur = await latest();
+    if (cur?.refresh && cur.refresh !== failed) return false;
     const had = !!store.get()?.refresh;
     const written = store.set(null);
     // Told before the stored copy is gone: screens that react to the emptied session draw only after
     // this turn, so the handler still sees where the user was, not where such a screen moved them.
     if (had) settings.onSignedOut?.();
     await written;
+    return true;
   }
 
   async function keep(tokens: AuthTokens, meta?: SessionMeta): Promise<void> {
@@ -203,11 +215,13 @@ export function createClient(settings: ClientSettings) {
   }
 
   async function renew(stale: string): Promise<string> {
-    const s = store.get();
+    // Read again first: a renewal another tab made has spent the token this one still holds.
+    let s = await latest();
     if (!s?.refresh) throw unauthorized();
     if (s.access !== stale && s.exp - now() > RENEW_AHEAD_MS) return s.access;
-    const sent = s.refresh;
+    let sent = s.refresh;
     let busy = 0;
+    let switched = 0;
     for (;;) {
       try {
         const answer = (await raw('POST', '/auth/refresh', { body: { refreshToken: sent } })) as AuthTokens;
@@ -225,16 +239,22 @@ export function createClient(settings: ClientSettings) {
         if (e.code === 'refresh_in_progress') {
           busy += 1;
           await sleep(BUSY_WAIT_MS);
-          const cur = store.get();
+          const cur = await latest();
           if (!cur?.refresh) throw unauthorized();
           if (cur.refresh !== sent) return cur.access;
           if (busy >= BUSY_TRIES) throw { status: 409, code: 'refresh_in_progress' } as ApiError;
           continue;
         }
         if (e.status === 401 || e.status === 403) {
-          const cur = store.get();
-          if (cur?.refresh && cur.refresh !== sent) return cur.access;
-          if (cur?.refresh) await endSession();
+          // Not the end while the store holds a newer session than the one that failed.
+          s = await latest();
+          if (s?.refresh && s.refresh !== sent && switched < 2) {
+            if (s.exp - now() > RENEW_AHEAD_MS) return s.access;
+            sent = s.refresh;
+            switched += 1;
+            continue;
+          }
+          await endSession(sent);
           throw unauthorized();
         }
         throw e;
@@ -284,11 +304,17 @@ export function createClient(settings: ClientSettings) {
       } catch (e) {
         if (!isApiError(e) || e.status !== 401) throw e;
         // A session that replaced this one meanwhile is not ours to end.
-        if (store.get()?.access === fresh) await endSession();
+        const cur = store.get();
+        if (cur?.access === fresh) await endSession(cur.refresh);
         throw unauthorized();
       }
     }
-    if (store.get()?.access === token) await endSession();
+    const cur = store.get();
+    if (cur?.access === token && (await endSession(cur.refresh)) === false) {
+      // Another tab signed in again meanwhile: this call goes once more with that session.
+      const next = store.get();
+      if (next?.refresh) return raw(method, path, opts, await accessToken());
+    }
     throw unauthorized();
   }
 

@@ -10,6 +10,11 @@ export type TokenStore = {
   get(): TokenSet | null;
   /** Completes when this write and every earlier one are done. */
   set(value: TokenSet | null): Promise<void>;
+  /**
+   * The session as stored now, taken into memory: another tab (or a renewal that landed) may have
+   * written a newer one. Memory stays when its own last write failed, as the store is then behind.
+   */
+  reread(): Promise<TokenSet | null>;
 };
 
 /** A stored text back to a `TokenSet`; anything else counts as signed out. */
@@ -45,8 +50,18 @@ export function createTokenStore() {
     }
   };
 
+  // True while the secure store is behind memory because a write failed.
+  let behind = false;
+
   const persist = (step: () => Promise<void>): Promise<void> => {
-    queue = queue.then(step).catch(() => {});
+    queue = queue.then(step).then(
+      () => {
+        behind = false;
+      },
+      () => {
+        behind = true;
+      },
+    );
     return queue;
   };
 
@@ -59,6 +74,29 @@ export function createTokenStore() {
       if (had !== !!value?.refresh) notify();
       const text = value ? JSON.stringify(value) : null;
       return persist(() => (text === null ? deleteSecure(SESSION_KEY) : setSecure(SESSION_KEY, text)));
+    },
+    async reread() {
+      // Every write queued so far is done before the store is read.
+      for (let q = queue; ; q = queue) {
+        await q;
+        if (q === queue) break;
+      }
+      const before = changes;
+      let text: string | null;
+      try {
+        text = await getSecure(SESSION_KEY);
+      } catch {
+        return current;
+      }
+      // A write of ours meanwhile is newer than what was read.
+      if (behind || changes !== before) return current;
+      const stored = readSet(text);
+      if (stored?.refresh !== current?.refresh || stored?.access !== current?.access) {
+        const had = !!current?.refresh;
+        current = stored;
+        if (had !== !!stored?.refresh) notify();
+      }
+      return current;
     },
   };
 

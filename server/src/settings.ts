@@ -8,6 +8,8 @@ export type Settings = {
   dataDir: string;
   webDir: string | null;
   origins: string[];
+  /** Proxies (addresses or CIDR ranges) whose X-Forwarded-For names the caller; none by default. */
+  trustedProxies: string[];
   testHooks: boolean;
   /** HMAC secret for access tokens; made and kept in the data folder when unset. */
   tokenSecret: string;
@@ -62,6 +64,10 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     dbPath: env.TOLVARO_DB || path.join(dataDir, 'tolvaro.sqlite'),
     webDir: env.TOLVARO_WEB_DIR === '' ? null : path.resolve(env.TOLVARO_WEB_DIR || 'dist'),
     origins: (env.TOLVARO_ORIGINS || `http://localhost:8081,http://127.0.0.1:8081,http://localhost:19006`)
+      .split(',')
+      .map((s: string) => s.trim())
+      .filter(Boolean),
+    trustedProxies: (env.TOLVARO_TRUSTED_PROXIES || '')
       .split(',')
       .map((s: string) => s.trim())
       .filter(Boolean),

@@ -1,5 +1,6 @@
 import { testService, json } from './helpers';
-import { CODE_TTL_MS, MAX_ATTEMPTS, MAX_SENDS, SEND_WINDOW_MS, VERIFIED_TTL_MS } from '../src/auth/routes';
+import { CODE_TTL_MS, EMAIL_SENDS, MAX_ATTEMPTS, MAX_SENDS, SEND_WINDOW_MS, VERIFIED_TTL_MS } from '../src/auth/routes';
+import { DEMO_DOOR_EMAILS } from '../src/seed/door';
 import { startSession } from '../src/auth/tokens';
 import { checkPassword } from '../src/passwords';
 import { DEMO_PHONES } from '../src/seed/account';
@@ -147,21 +148,56 @@ describe('code lifetime, attempts and resends', () => {
     expect((await post(t, '/auth/reset/verify', { email, code: fresh })).status).toBe(200);
   });
 
-  it('limits codes per address; a resend replaces the earlier code', async () => {
+  it('limits codes per caller and address, and per address whoever asks', async () => {
     const t = testService();
     const email = 'a@b.co';
-    const codes: string[] = [];
-    for (let i = 0; i < MAX_SENDS; i++) {
-      expect((await post(t, '/auth/signup/request', { name: 'N', email }, `install-${i}-aaaaaaaaaaaaaa`)).status).toBe(200);
-      codes.push(await lastCode(t, email));
-    }
-    const err = await expectFail(await post(t, '/auth/signup/request', { name: 'N', email }), 429, 'rate_limited');
+    const ask = (address: string, i: number) =>
+      t.requestFrom(address, '/api/v1/auth/signup/request', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'X-App-Install': `install-${String(i).padStart(12, '0')}` },
+        body: JSON.stringify({ name: 'N', email }),
+      });
+    for (let i = 0; i < MAX_SENDS; i++) expect((await ask('203.0.113.9', i)).status).toBe(200);
+    const err = await expectFail(await ask('203.0.113.9', 99), 429, 'rate_limited');
     expect(err.retryAfter).toBe(SEND_WINDOW_MS / 1000);
-    if (codes[0] !== codes[codes.length - 1]) {
-      await expectFail(await post(t, '/auth/signup/verify', { email, code: codes[0] }), 400, 'code_invalid');
-    }
+    // Against mail flooding, the address as a whole has a larger cap.
+    const statuses: number[] = [];
+    for (let i = 0; i < EMAIL_SENDS; i++) statuses.push((await ask(`198.51.100.${Math.floor(i / MAX_SENDS)}`, i)).status);
+    expect(statuses).toEqual([...Array(EMAIL_SENDS - MAX_SENDS).fill(200), ...Array(MAX_SENDS).fill(429)]);
     t.clock.advance(SEND_WINDOW_MS);
-    expect((await post(t, '/auth/signup/request', { name: 'N', email })).status).toBe(200);
+    expect((await ask('203.0.113.9', 100)).status).toBe(200);
+  });
+});
+
+describe('a stranger asking for the owner\'s code', () => {
+  const OWNER = '198.51.100.4';
+  const STRANGER = '203.0.113.9';
+  const doorEvent = (t: T) => (t.db.prepare("SELECT id FROM events WHERE type = 'WEDDING'").get() as { id: string }).id;
+  it.each<[string, string, (t: T) => Record<string, string>]>([
+    ['sign-up', 'signup', () => ({ name: 'Nour', email: 'nour@example.com' })],
+    ['reset', 'reset', (t) => ({ email: t.settings.demoEmail })],
+    ['door', 'scanner', (t) => ({ eventId: doorEvent(t), email: DEMO_DOOR_EMAILS[0] })],
+  ])('%s: the mailed code keeps working and the owner is still served', async (_n, flow, bodyOf) => {
+    const t = testService();
+    const b = bodyOf(t);
+    const call = (address: string, step: string, extra: Record<string, string>, install: string) =>
+      t.requestFrom(address, `/api/v1/auth/${flow}/${step}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'X-App-Install': install },
+        body: JSON.stringify({ ...b, ...extra }),
+      });
+    expect((await call(OWNER, 'request', {}, INSTALL)).status).toBe(200);
+    const code = await lastCode(t, b.email);
+    const stranger: number[] = [];
+    for (let i = 0; i < MAX_SENDS + 1; i++) stranger.push((await call(STRANGER, 'request', {}, `install-${String(i).padStart(12, '0')}`)).status);
+    expect(stranger).toEqual([...Array(MAX_SENDS).fill(200), 429]);
+    expect((await call(OWNER, 'request', {}, INSTALL)).status).toBe(200);
+    const mailed = (await json(await t.request('/__test/outbox?to=' + encodeURIComponent(b.email.toLowerCase())))).data;
+    expect(new Set(mailed.map((m: { body: { code: string } }) => m.body.code))).toEqual(new Set([code]));
+    expect((await call(OWNER, 'verify', { code }, INSTALL)).status).toBe(200);
+    // Nothing of it is kept in the clear.
+    const rows = JSON.stringify(t.db.prepare(flow === 'scanner' ? 'SELECT * FROM door_codes' : 'SELECT * FROM auth_codes').all());
+    expect(rows).not.toMatch(new RegExp(`\\b${code}\\b`));
   });
 });
 

@@ -4,7 +4,9 @@ import Database from 'better-sqlite3';
 import * as fs from 'fs';
 import * as os from 'os';
 import * as path from 'path';
-import { testService, signInDemo } from './helpers';
+import { testService, signInDemo, APP_TEST_HEADERS } from './helpers';
+import { DEMO_DOOR_EMAILS } from '../src/seed/door';
+import { MAX_SENDS } from '../src/auth/routes';
 
 let dir: string;
 beforeEach(() => {
@@ -70,6 +72,26 @@ describe('a database another connection holds', () => {
     setTimeout(() => other.exec('COMMIT'), 250);
     expect((await addGuest()).status).toBe(201);
     expect(guests()).toBe(before + 1);
+    other.close();
+  });
+
+  it('counts a rate limit once for a request it answered busy after retries', async () => {
+    const { t, other } = await setup();
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const eventId = (t.db.prepare("SELECT id FROM events WHERE type = 'WEDDING'").get() as { id: string }).id;
+    const ask = () =>
+      t.request('/api/v1/auth/scanner/request', {
+        method: 'POST',
+        headers: { ...APP_TEST_HEADERS, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ eventId, email: DEMO_DOOR_EMAILS[0] }),
+      });
+    other.exec('BEGIN IMMEDIATE');
+    expect((await ask()).status).toBe(503);
+    other.exec('ROLLBACK');
+    const after: number[] = [];
+    for (let i = 0; i < MAX_SENDS; i++) after.push((await ask()).status);
+    expect(after).toEqual([...Array(MAX_SENDS - 1).fill(200), 429]);
+    logged.mockRestore();
     other.close();
   });
 });

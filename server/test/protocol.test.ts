@@ -1,4 +1,5 @@
 import type { AddressInfo } from 'net';
+import * as http from 'http';
 import { serve, type ServerType } from '@hono/node-server';
 import { testService, json, signInDemo } from './helpers';
 import { IMPORT_MAX_BYTES } from '../src/guests/importRoutes';
@@ -130,5 +131,81 @@ describe('a body over the limit, on a real connection', () => {
       body: JSON.stringify({ texts: ['Sara'], dir: 'nameToAr' }),
     });
     expect(next.status).toBe(200);
+  });
+
+  // A Node client writes its whole body before it reads the answer: the refused part is read and
+  // dropped, so it gets the 413 rather than a broken pipe.
+  it.each([
+    ['a card picture four times the upload limit', '/api/v1/uploads', 'multipart', 'file_too_large'],
+    ['a JSON body half a megabyte over its limit', '/api/v1/translate', 'json', 'payload_too_large'],
+  ])('answers a Node client sending %s', async (_name, path, kind, code) => {
+    const boundary = 'tolvaro-test-boundary';
+    const body =
+      kind === 'multipart'
+        ? Buffer.concat([
+            Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="card"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`),
+            Buffer.alloc(t.settings.uploadMaxBytes * 4, 1),
+            Buffer.from(`\r\n--${boundary}--\r\n`),
+          ])
+        : Buffer.from(json(1.5e6));
+    const type = kind === 'multipart' ? `multipart/form-data; boundary=${boundary}` : 'application/json';
+    const answer = await new Promise<{ status?: number; text: string }>((resolve, reject) => {
+      const req = http.request(base + path, { method: 'POST', headers: { ...auth, 'Content-Type': type, 'Content-Length': body.length } }, (res) => {
+        let text = '';
+        res.on('data', (d) => (text += d));
+        res.on('end', () => resolve({ status: res.statusCode, text }));
+      });
+      req.on('error', reject);
+      req.end(body);
+    });
+    expect([answer.status, JSON.parse(answer.text).error.code]).toEqual([413, code]);
+  });
+});
+
+describe('stored names and titles', () => {
+  // One rule for every name the service keeps: the event's fields, guests added one by one or
+  // imported, and design-card titles.
+  const BAD: [string, string][] = [
+    ['a NUL', 'Sa\u0000ra'],
+    ['a right-to-left override', 'Sara\u202Egnp.exe'],
+    ['an isolate left open', 'Sara \u2067سارة'],
+    ['an isolate closed without an opener', 'Sara\u2069'],
+    ['a lone surrogate', 'Sara\uD800'],
+  ];
+  const ENDPOINTS: [string, string, (id: string) => string, (v: string) => unknown, string][] = [
+    ['PATCH', 'an event title', (id) => `/api/v1/events/${id}`, (v) => ({ title: v }), 'title'],
+    ['POST', 'a guest added', (id) => `/api/v1/events/${id}/guests`, (v) => ({ name: v, phone: '971501234599' }), 'name'],
+    ['POST', 'a design-card title', () => '/api/v1/design/cards', (v) => ({ title: v }), 'title'],
+  ];
+  const cases = ENDPOINTS.flatMap(([method, what, path, b, field]) => BAD.map(([bad, v]) => [what, bad, method, path, b, field, v] as const));
+
+  it.each(cases)('refuses %s with %s, and stores nothing', async (_what, _bad, method, path, b, field, v) => {
+    const t = testService();
+    const { headers } = await signInDemo(t);
+    const id = (t.db.prepare("SELECT id FROM events WHERE type = 'BIRTHDAY'").get() as { id: string }).id;
+    const before = t.db.prepare('SELECT (SELECT COUNT(*) FROM guests) AS g, (SELECT COUNT(*) FROM design_cards) AS d, (SELECT updated_at FROM events WHERE id = ?) AS e').get(id);
+    const res = await t.request(path(id), { method, headers: { ...headers, 'Content-Type': 'application/json' }, body: JSON.stringify(b(v)) });
+    const err = (await json(res)).error;
+    expect([res.status, err.code, err.details?.fields]).toEqual([400, 'validation_failed', [field]]);
+    expect(t.db.prepare('SELECT (SELECT COUNT(*) FROM guests) AS g, (SELECT COUNT(*) FROM design_cards) AS d, (SELECT updated_at FROM events WHERE id = ?) AS e').get(id)).toEqual(before);
+  });
+
+  // An import never fails whole for one row's cell: the row is skipped, the rest are kept.
+  it.each(BAD)('an import commit skips the row with %s and keeps the rest', async (_bad, v) => {
+    const t = testService();
+    const { headers } = await signInDemo(t);
+    const id = (t.db.prepare("SELECT id FROM events WHERE type = 'BIRTHDAY'").get() as { id: string }).id;
+    const rows = [{ name: 'Lina', phone: '971501234598' }, { name: v, phone: '971501234597' }];
+    const res = await t.request(`/api/v1/events/${id}/guests/import/commit`, { method: 'POST', headers: { ...headers, 'Content-Type': 'application/json' }, body: JSON.stringify({ rows }) });
+    expect([res.status, await json(res)]).toEqual([200, { added: 1, skipped: 1 }]);
+    expect(t.db.prepare('SELECT name FROM guests WHERE event_id = ? AND phone IN (?, ?)').all(id, '971501234598', '971501234597')).toEqual([{ name: 'Lina' }]);
+  });
+
+  it.each(ENDPOINTS)('%s takes a name with paired isolates and Arabic as sent (%s)', async (method, _what, path, b) => {
+    const t = testService();
+    const { headers } = await signInDemo(t);
+    const id = (t.db.prepare("SELECT id FROM events WHERE type = 'BIRTHDAY'").get() as { id: string }).id;
+    const res = await t.request(path(id), { method, headers: { ...headers, 'Content-Type': 'application/json' }, body: JSON.stringify(b('Sara \u2067سارة\u2069 👋')) });
+    expect(res.status).toBeLessThan(300);
   });
 });

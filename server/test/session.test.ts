@@ -170,7 +170,7 @@ describe('the bearer check', () => {
 describe('token renewal', () => {
   const refresh = (t: T, refreshToken: string) => post(t, '/api/v1/auth/refresh', { refreshToken });
 
-  it('rotates: the new tokens work, the old refresh token is used up', async () => {
+  it('rotates: the new tokens work, the old refresh token only gives its successor again', async () => {
     const t = testService();
     const s = await signInDemo(t);
     await post(t, '/__test/session/expire', { email: 'demo@tolvaro.app' });
@@ -179,9 +179,10 @@ describe('token renewal', () => {
     const next = await json(res);
     expect(next.refreshToken).not.toBe(s.refreshToken);
     expect((await t.request('/api/v1/me', { headers: bearer(next.accessToken) })).status).toBe(200);
-    const again = await refresh(t, s.refreshToken);
-    expect(again.status).toBe(401);
+    // Sent again at once it is a lost answer: the same successor, not a new one.
+    expect((await json(await refresh(t, s.refreshToken))).refreshToken).toBe(next.refreshToken);
     expect((await refresh(t, next.refreshToken)).status).toBe(200);
+    expect((await refresh(t, s.refreshToken)).status).toBe(401);
   });
 
   it.each<[string, (t: T, s: Awaited<ReturnType<typeof signInDemo>>) => unknown]>([
@@ -196,8 +197,9 @@ describe('token renewal', () => {
     expect((await refresh(t, 'rt_never-issued')).status).toBe(401);
   });
 
-  // A swapped refresh token sent again: spared soon after the swap while its successor is
-  // unused (a lost answer, a second tab); otherwise a stolen copy, and the session ends.
+  // A swapped refresh token sent again: soon after the swap while its successor is unused (a lost
+  // answer, a second tab) it gets that same successor; otherwise a stolen copy, and the session ends
+  // for every token of it.
   it.each([
     ['within the grace, successor unused', 30_000, false, false],
     ['after the grace', 61_000, false, true],
@@ -210,8 +212,14 @@ describe('token renewal', () => {
     if (useSuccessor) newest = await json(await refresh(t, newest.refreshToken));
     t.clock.advance(later);
     const replay = await refresh(t, s.refreshToken);
-    expect(replay.status).toBe(401);
-    expect((await json(replay)).error.code).toBe('token_revoked');
+    const again = await json(replay);
+    expect(replay.status).toBe(ends ? 401 : 200);
+    if (ends) expect(again.error.code).toBe('token_revoked');
+    else {
+      expect(again.refreshToken).toBe(newest.refreshToken);
+      expect(again.accessToken).not.toBe(newest.accessToken);
+      expect((await t.request('/api/v1/me', { headers: bearer(again.accessToken) })).status).toBe(200);
+    }
     const me = await t.request('/api/v1/me', { headers: bearer(newest.accessToken) });
     expect(me.status).toBe(ends ? 401 : 200);
     if (ends) expect((await json(me)).error.code).toBe('token_revoked');
@@ -220,7 +228,39 @@ describe('token renewal', () => {
     expect((await t.request('/api/v1/me', { headers: other.headers })).status).toBe(200);
   });
 
-  it('answers 409 refresh_in_progress while a renewal with the same token runs, then used up', async () => {
+  it.each([['the thief', 0], ['the owner', 1]])(
+    'ends the session for both when a stolen token is renewed first and %s spends the shared successor first',
+    async (_n, firstSpender) => {
+      const t = testService();
+      const stolen = await signInDemo(t);
+      const thief = await json(await refresh(t, stolen.refreshToken));
+      t.clock.advance(5_000);
+      const owner = await json(await refresh(t, stolen.refreshToken));
+      expect(owner.refreshToken).toBe(thief.refreshToken);
+      const holders = firstSpender === 0 ? [thief, owner] : [owner, thief];
+      const first = await refresh(t, holders[0].refreshToken);
+      expect(first.status).toBe(200);
+      const kept = await json(first);
+      const second = await refresh(t, holders[1].refreshToken);
+      expect([second.status, (await json(second)).error.code]).toEqual([401, 'token_revoked']);
+      for (const access of [thief.accessToken, owner.accessToken, kept.accessToken]) {
+        const me = await t.request('/api/v1/me', { headers: bearer(access) });
+        expect([me.status, (await json(me)).error.code]).toEqual([401, 'token_revoked']);
+      }
+      expect((await refresh(t, kept.refreshToken)).status).toBe(401);
+    },
+  );
+
+  it('keeps the successor only sealed, never in the clear', async () => {
+    const t = testService();
+    const s = await signInDemo(t);
+    const next = await json(await refresh(t, s.refreshToken));
+    const dump = JSON.stringify(t.db.prepare('SELECT * FROM spent_refresh').all()) + JSON.stringify(t.db.prepare('SELECT * FROM sessions').all());
+    expect(dump).not.toContain(next.refreshToken);
+    expect(dump).not.toContain(next.refreshToken.slice(3));
+  });
+
+  it('answers 409 refresh_in_progress while a renewal with the same token runs, then its successor', async () => {
     jest.useFakeTimers();
     try {
       const t = testService();
@@ -234,7 +274,7 @@ describe('token renewal', () => {
       await jest.advanceTimersByTimeAsync(1000);
       const done = await first;
       expect(done.status).toBe(200);
-      expect((await refresh(t, s.refreshToken)).status).toBe(401);
+      expect((await json(await refresh(t, s.refreshToken))).refreshToken).toBe((await json(done)).refreshToken);
     } finally {
       jest.useRealTimers();
     }
@@ -307,6 +347,66 @@ describe('sign-in limits and tests', () => {
     t.clock.advance(2000);
     expect((await loginFrom(t, OWNER, email, password)).status).toBe(200);
     expect((await loginFrom(t, ATTACKER, email, password)).status).toBe(429);
+  });
+
+  it('lets an install that signed in before through a shared address that others locked, with the right password only', async () => {
+    const t = testService();
+    const { demoEmail: email, demoPassword: password } = t.settings;
+    const KNOWN = 'known-install-0123456789';
+    expect((await loginFrom(t, OWNER, email, password, KNOWN)).status).toBe(200);
+    // One person behind the venue's address fails 20 times over other accounts.
+    for (let i = 0; i < 20; i++) await loginFrom(t, ATTACKER, `host${i}@example.org`, 'nope', `spray-install-${String(i).padStart(4, '0')}`);
+    expect((await loginFrom(t, ATTACKER, email, password, 'fresh-install-0123456789')).status).toBe(429);
+    expect((await loginFrom(t, ATTACKER, email, password)).status).toBe(429);
+    expect((await loginFrom(t, ATTACKER, email, password, KNOWN)).status).toBe(200);
+    // A known install is not a pass for another account, nor for a wrong password, whose failures still slow it.
+    addHost(t, 'other@host.test');
+    expect((await loginFrom(t, ATTACKER, 'other@host.test', 'other-pass', KNOWN)).status).toBe(429);
+    for (let i = 0; i < 10; i++) expect((await loginFrom(t, ATTACKER, email, 'guess' + i, KNOWN)).status).toBe(401);
+    const slowed = await loginFrom(t, ATTACKER, email, password, KNOWN);
+    expect((await json(slowed)).error).toMatchObject({ code: 'rate_limited' });
+  });
+
+  it.each<[string, string[], string, string | undefined, string]>([
+    ['no trusted proxy: the header is ignored', [], '10.0.0.2', '198.51.100.4', '10.0.0.2'],
+    ['a trusted proxy: its last untrusted hop', ['10.0.0.2'], '10.0.0.2', '203.0.113.50, 198.51.100.4', '198.51.100.4'],
+    ['a chain of trusted proxies, by range', ['10.0.0.0/8'], '10.0.0.2', '198.51.100.4, 10.1.1.1', '198.51.100.4'],
+    ['an untrusted socket: the header is ignored', ['10.0.0.2'], '192.0.2.7', '198.51.100.4', '192.0.2.7'],
+    ['a dual-stack socket address', ['10.0.0.2'], '::ffff:10.0.0.2', '198.51.100.4', '198.51.100.4'],
+    ['a trusted proxy without the header', ['10.0.0.2'], '10.0.0.2', undefined, '10.0.0.2'],
+  ])('takes the caller from a forwarded header only behind a trusted proxy: %s', async (_n, proxies, socket, forwarded, caller) => {
+    const t = testService({ trustedProxies: proxies });
+    const from = (address: string, headers: Record<string, string>) =>
+      t.requestFrom(address, '/api/v1/auth/login', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', ...headers },
+        body: JSON.stringify({ email: 'nobody@example.org', password: 'nope' }),
+      });
+    for (let i = 0; i < 20; i++) await from(socket, forwarded ? { 'X-Forwarded-For': forwarded } : {});
+    // The caller that failed 20 times is now held back; the proxy itself and everyone else are not.
+    expect((await from(caller, {})).status).toBe(429);
+    const proxy = socket.replace(/^::ffff:/, '');
+    if (proxy !== caller) expect((await from(socket, {})).status).toBe(401);
+    expect((await from('203.0.113.77', {})).status).toBe(401);
+  });
+
+  it.each([['reset'], ['signup']])('lifts an account\'s lock once a %s completes', async (flow) => {
+    const t = testService();
+    const email = flow === 'reset' ? t.settings.demoEmail : 'new.host@example.org';
+    for (let i = 0; i < 10; i++) await loginFrom(t, ATTACKER, email, 'guess' + i);
+    expect((await loginFrom(t, ATTACKER, email, 'anything')).status).toBe(429);
+    const step = (name: string, b: Record<string, unknown>) =>
+      t.requestFrom(ATTACKER, `/api/v1/auth/${flow}/${name}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'X-App-Install': 'owner-install-0123456789' },
+        body: JSON.stringify({ email, ...b }),
+      });
+    expect((await step('request', { name: 'New Host' })).status).toBe(200);
+    const mail = (await json(await t.request('/__test/outbox?to=' + encodeURIComponent(email)))).data.at(-1);
+    expect((await step('verify', { code: mail.body.code })).status).toBe(200);
+    expect((await step('complete', { password: 'a-new-password' })).status).toBe(200);
+    // From the same address and a new install: the guesses before no longer count.
+    expect((await loginFrom(t, ATTACKER, email, 'a-new-password')).status).toBe(200);
   });
 
   it('lets one install sign in many times in a row', async () => {

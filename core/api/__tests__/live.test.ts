@@ -2,6 +2,8 @@
 import { testService } from '@/server/test/helpers';
 import { createClient, type TokenSet } from '../client';
 import { memoryStore } from './fakeTransport';
+import { createTokenStore, SESSION_KEY } from '../tokenStore';
+import { fakeSecure, resetPlatformFakes } from '@/core/platform/jest';
 
 function live() {
   const t = testService();
@@ -128,5 +130,70 @@ describe('the session against the service', () => {
     const res = await l.t.request('/api/v1/me', { headers: { Authorization: `Bearer ${old.access}` } });
     expect((await res.json()).error.code).toBe('token_revoked');
     expect(l.onSignedOut).not.toHaveBeenCalled();
+  });
+});
+
+describe('two tabs and a lost answer', () => {
+  // Two tabs of one browser: two clients, each with its own memory, over one stored session.
+  async function tabs(drop = 0) {
+    resetPlatformFakes();
+    const t = testService();
+    let dropping = drop;
+    const tab = (onSignedOut: () => void) => {
+      const made = createTokenStore();
+      const c = createClient({
+        base: t.base + '/api/v1',
+        fetch: async (url, init) => {
+          const res = await t.app.fetch(new Request(url, init));
+          // The service answered, but the answer never arrives.
+          if (url.endsWith('/auth/refresh') && dropping-- > 0) throw new TypeError('connection lost');
+          return res;
+        },
+        platform: 'web',
+        appVersion: '1.0.0',
+        channel: 'store',
+        store: made.tokenStore,
+        onSignedOut,
+      });
+      return { ...made, c, onSignedOut };
+    };
+    const a = tab(jest.fn());
+    await a.loadTokenStore();
+    await a.c.keep(await a.c.anon('POST', '/auth/login', { email: t.settings.demoEmail, password: t.settings.demoPassword }));
+    const b = tab(jest.fn());
+    await b.loadTokenStore();
+    const expire = () => t.request('/__test/session/expire', { method: 'POST', body: JSON.stringify({ email: t.settings.demoEmail }) });
+    return { t, a, b, expire };
+  }
+
+  it('keeps both tabs signed in when one renews, twice, before the other', async () => {
+    const { a, b, expire } = await tabs();
+    for (let i = 0; i < 2; i++) {
+      await expire();
+      expect(await a.c.get('/me')).toMatchObject({ email: 'demo@tolvaro.app' });
+    }
+    // Tab B still holds the first tokens in memory; sent, that refresh token would end the session.
+    expect(await b.c.get('/me')).toMatchObject({ email: 'demo@tolvaro.app' });
+    expect(await a.c.get('/me')).toMatchObject({ email: 'demo@tolvaro.app' });
+    expect([a.onSignedOut, b.onSignedOut].map((f) => (f as jest.Mock).mock.calls.length)).toEqual([0, 0]);
+    expect(fakeSecure.items.has(SESSION_KEY)).toBe(true);
+  });
+
+  it('renews again after a lost answer and stays signed in', async () => {
+    const { a, expire } = await tabs(1);
+    await expire();
+    expect(await a.c.get('/me').catch((e) => e)).toMatchObject({ status: 0, code: 'errNetwork' });
+    expect(await a.c.get('/me')).toMatchObject({ email: 'demo@tolvaro.app' });
+    expect(a.onSignedOut).not.toHaveBeenCalled();
+  });
+
+  it('leaves the session another tab signed in with when its own ended', async () => {
+    const { t, a, b } = await tabs();
+    await t.request('/__test/session/revoke', { method: 'POST', body: JSON.stringify({ email: t.settings.demoEmail }) });
+    await a.c.keep(await a.c.anon('POST', '/auth/login', { email: t.settings.demoEmail, password: t.settings.demoPassword }));
+    // Tab B still holds the ended session in memory: its call goes again with the new one.
+    expect(await b.c.get('/me')).toMatchObject({ email: 'demo@tolvaro.app' });
+    expect(b.onSignedOut).not.toHaveBeenCalled();
+    expect(JSON.parse(fakeSecure.items.get(SESSION_KEY)!).refresh).toBe(a.tokenStore.get()!.refresh);
   });
 });

@@ -6,14 +6,17 @@ import type { Env, Services } from '../context';
 import { fail } from '../http/errors';
 import { body, installOf, iso } from '../http/request';
 import { makeLimiter } from '../http/ratelimit';
-import { installAndAddressLimiter } from './callers';
+import { addressOf, installAndAddressLimiter } from './callers';
+import { accountKey, signInLimits } from './signInLimits';
 import { send } from '../outbox';
+import { seal, sealKey, unseal } from '../sealed';
 import { newId } from '../ids';
 import { hashPassword } from '../passwords';
 import { revokeUserSessions, startSession, type DeviceInfo } from './tokens';
 import {
   authCodeOf,
   bindCodeInstall,
+  countCodeSend,
   insertGoogleUser,
   insertUser,
   markCodeUsed,
@@ -33,8 +36,10 @@ export const CODE_TTL_MS = 10 * 60_000;
 export const VERIFIED_TTL_MS = 10 * 60_000;
 /** Wrong codes allowed per e-mailed code. */
 export const MAX_ATTEMPTS = 5;
-/** Codes e-mailed to one address for one purpose within the send window. */
+/** Codes one caller may have e-mailed to one address for one purpose within the send window. */
 export const MAX_SENDS = 5;
+/** Codes e-mailed to one address for one purpose within the send window, whoever asks. */
+export const EMAIL_SENDS = 20;
 export const SEND_WINDOW_MS = 30 * 60_000;
 
 const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -82,6 +87,8 @@ export function registerAuth(api: Hono<Env>, svc: Services): void {
   const now = () => svc.clock.now();
 
   const requestLimit = makeLimiter(svc.clock, 20, 15 * 60_000);
+  const callerSends = makeLimiter(svc.clock, MAX_SENDS, SEND_WINDOW_MS);
+  const sealing = sealKey(svc.settings.tokenSecret, 'auth-code');
   const verifyLimit = installAndAddressLimiter(svc, 30, 15 * 60_000);
   const googleLimit = makeLimiter(svc.clock, 30, 15 * 60_000);
 
@@ -90,29 +97,40 @@ export function registerAuth(api: Hono<Env>, svc: Services): void {
   const restartCode = (purpose: Purpose) => (purpose === 'signup' ? 'signup_restart' : 'reset_restart');
 
   /**
-   * Makes and e-mails a fresh code, replacing any earlier one for the address.
-   * `deliver` false keeps the same record and limits without sending anything, so an
-   * unknown address answers exactly like a known one.
+   * E-mails the address its code: the one already sent while that is still good, so a code in the
+   * owner's hands keeps working whoever asks again, else a fresh one. Counted per caller and
+   * address, and per address overall. `deliver` false keeps the same record and limits without
+   * sending anything, so an unknown address answers exactly like a known one.
    */
-  function issueCode(purpose: Purpose, email: string, name: string, deliver: boolean): void {
+  function issueCode(c: Context<Env>, purpose: Purpose, email: string, name: string, deliver: boolean): void {
     const emailLower = email.toLowerCase();
+    callerSends.hit(`${purpose}\n${addressOf(c)}\n${emailLower}`);
     const t = now();
     const old = codeRow(purpose, emailLower);
     const inWindow = old && t - old.sends_since < SEND_WINDOW_MS;
     const sends = inWindow ? old.sends : 0;
     const since = inWindow ? old.sends_since : t;
-    if (sends >= MAX_SENDS) {
+    if (sends >= EMAIL_SENDS) {
       throw fail(429, 'rate_limited', 'Too many codes were sent to this address', undefined, seconds(since + SEND_WINDOW_MS - t));
     }
-    const code = sixDigits();
+    const live = old && old.used_at === null && t < old.expires_at && old.attempts < MAX_ATTEMPTS && old.code_sealed;
+    const again = live ? unseal(sealing, old.code_sealed!) : null;
+    const code = again ?? sixDigits();
+    // The name asked with the code still out stays, so nobody else can rename the owner's sign-up.
+    const mailName = again ? old!.name : name;
     // One write: a busy retry of the request never leaves a stored code whose mail was not sent.
     svc.db.transaction(() => {
-      putAuthCode(svc, purpose, emailLower, name, hashCode(svc, purpose, emailLower, code), t + CODE_TTL_MS, sends + 1, since, iso(t));
+      if (again) countCodeSend(svc, purpose, emailLower, sends + 1, since);
+      else {
+        const hash = hashCode(svc, purpose, emailLower, code);
+        putAuthCode(svc, purpose, emailLower, name, hash, seal(sealing, code), t + CODE_TTL_MS, sends + 1, since, iso(t));
+      }
       if (deliver) {
+        const left = again ? Math.max(1, Math.ceil((old!.expires_at - t) / 60_000)) : CODE_TTL_MS / 60_000;
         send(svc, 'email', emailLower, purpose === 'signup' ? 'signup_code' : 'reset_code', {
           code,
-          ...(name ? { name } : {}),
-          expiresInMinutes: CODE_TTL_MS / 60_000,
+          ...(mailName ? { name: mailName } : {}),
+          expiresInMinutes: left,
         });
       }
     })();
@@ -153,7 +171,7 @@ export function registerAuth(api: Hono<Env>, svc: Services): void {
 
   // After too many wrong codes the record is spent; retryAfter says when a new code can be sent.
   function attemptsExceeded(row: CodeRow, t: number) {
-    const windowLeft = row.sends >= MAX_SENDS ? row.sends_since + SEND_WINDOW_MS - t : 0;
+    const windowLeft = row.sends >= EMAIL_SENDS ? row.sends_since + SEND_WINDOW_MS - t : 0;
     return fail(429, 'code_attempts_exceeded', 'Too many wrong codes; ask for a new one', undefined, seconds(windowLeft));
   }
 
@@ -180,7 +198,7 @@ export function registerAuth(api: Hono<Env>, svc: Services): void {
     requestLimit.hit(clientKey(c));
     // An address that already has an account still gets a code: only its owner then learns
     // that the account exists, at the last step.
-    issueCode('signup', email, name, true);
+    issueCode(c, 'signup', email, name, true);
     return c.json({ ok: true });
   });
 
@@ -202,6 +220,7 @@ export function registerAuth(api: Hono<Env>, svc: Services): void {
       markUsed('signup', emailLower);
       return startSession(svc, id, { device: b.device as DeviceInfo | undefined, installId: installOf(c) });
     })();
+    signInLimits(svc).clearAccount(accountKey(emailLower));
     return c.json(tokens);
   });
 
@@ -210,7 +229,7 @@ export function registerAuth(api: Hono<Env>, svc: Services): void {
     const email = cleanEmail(b.email);
     requestLimit.hit(clientKey(c));
     // The answer never tells whether the address has an account.
-    issueCode('reset', email, '', !!userByEmail(svc, email.toLowerCase()));
+    issueCode(c, 'reset', email, '', !!userByEmail(svc, email.toLowerCase()));
     return c.json({ ok: true });
   });
 
@@ -231,6 +250,8 @@ export function registerAuth(api: Hono<Env>, svc: Services): void {
       revokeUserSessions(svc, user.id);
       return startSession(svc, user.id, { device: b.device as DeviceInfo | undefined, installId: installOf(c) });
     })();
+    // The owner proved the address: the guesses at the old password lock nobody out any more.
+    signInLimits(svc).clearAccount(accountKey(emailLower));
     return c.json(tokens);
   });
 

@@ -8,7 +8,7 @@ import { body, installOf } from '../http/request';
 import { checkPassword, hashPassword, sha256 } from '../passwords';
 import { makeLimiter } from '../http/ratelimit';
 import { addressOf } from './callers';
-import { signInLimits } from './signInLimits';
+import { accountKey, signInLimits } from './signInLimits';
 import { requireHost, caller } from './bearer';
 import {
   expireUserAccess,
@@ -19,7 +19,7 @@ import {
   sessionOfRefresh,
   startSession,
 } from './tokens';
-import { passwordByEmail, userById, userIdByEmail, type UserRow } from './store';
+import { passwordByEmail, signedInBefore, userById, userIdByEmail, type UserRow } from './store';
 
 
 const deviceSchema = z
@@ -61,18 +61,20 @@ export function meOf(u: UserRow) {
 export function registerSession(api: Hono<Env>, svc: Services): void {
   // Failures per caller and per account (see signInLimits); attempts per install, which a
   // success clears.
-  const limits = signInLimits(svc.clock);
+  const limits = signInLimits(svc);
   const installAttempts = makeLimiter(svc.clock, 30, 15 * 60 * 1000);
 
   api.post('/auth/login', async (c) => {
     const b = await body(c, loginSchema);
     const emailLower = b.email.toLowerCase();
     const install = installOf(c);
-    const account = 'email:' + sha256(emailLower);
-    const from = addressOf(c);
-    limits.check(account, from);
-    if (install) installAttempts.hit('install:' + install);
+    const account = accountKey(emailLower);
     const u = passwordByEmail(svc, emailLower);
+    const known = !!u && !!install && signedInBefore(svc, u.id, install);
+    // A known device counts as its own caller on this account.
+    const from = known ? 'install:' + install : addressOf(c);
+    limits.check(account, from, known);
+    if (install) installAttempts.hit('install:' + install);
     let right = false;
     if (u?.password_hash) right = checkPassword(b.password, u.password_hash);
     else checkPassword(b.password, (dummyHash ??= hashPassword('tolvaro-no-such-user')));
@@ -93,8 +95,9 @@ export function registerSession(api: Hono<Env>, svc: Services): void {
       throw fail(409, 'refresh_in_progress', 'A renewal with this token is already running', undefined, 1);
     }
     if (!sessionOfRefresh(svc, refreshToken)) {
-      replayedRefresh(svc, refreshToken);
-      throw fail(401, 'token_revoked', 'This session has ended');
+      const again = replayedRefresh(svc, refreshToken);
+      if (!again) throw fail(401, 'token_revoked', 'This session has ended');
+      return c.json(again);
     }
     // The token stays busy until the answer is made, so a second renewal with it meanwhile is told to wait.
     state.busy.add(key);

@@ -22,6 +22,7 @@ export type AuthCodeRow = {
   email_lower: string;
   name: string;
   code_hash: string;
+  code_sealed: string | null;
   expires_at: number;
   attempts: number;
   sends: number;
@@ -57,6 +58,12 @@ export const passwordByEmail = (svc: Services, emailLower: string) =>
   svc.db.prepare('SELECT id, password_hash FROM users WHERE email_lower = ?').get(emailLower) as
     | { id: string; password_hash: string | null }
     | undefined;
+
+/** Whether this install has ever signed in to the user's account (door sessions aside). */
+export const signedInBefore = (svc: Services, userId: string, installId: string) =>
+  !!svc.db
+    .prepare('SELECT 1 FROM sessions WHERE user_id = ? AND install_id = ? AND door_event_id IS NULL LIMIT 1')
+    .get(userId, installId);
 
 export const userNameEmail = (svc: Services, id: string) =>
   svc.db.prepare('SELECT name, email FROM users WHERE id = ?').get(id) as { name: string; email: string } | undefined;
@@ -105,6 +112,7 @@ export const putAuthCode = (
   emailLower: string,
   name: string,
   codeHash: string,
+  codeSealed: string,
   expiresAt: number,
   sends: number,
   since: number,
@@ -112,14 +120,21 @@ export const putAuthCode = (
 ) =>
   svc.db
     .prepare(
-      `INSERT INTO auth_codes (purpose, email_lower, name, code_hash, expires_at, attempts, sends, sends_since, verified_at, verified_install, used_at, created_at)
-       VALUES (?, ?, ?, ?, ?, 0, ?, ?, NULL, NULL, NULL, ?)
+      `INSERT INTO auth_codes (purpose, email_lower, name, code_hash, code_sealed, expires_at, attempts, sends, sends_since, verified_at, verified_install, used_at, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, 0, ?, ?, NULL, NULL, NULL, ?)
        ON CONFLICT (purpose, email_lower) DO UPDATE SET
-         name = excluded.name, code_hash = excluded.code_hash, expires_at = excluded.expires_at, attempts = 0,
+         name = excluded.name, code_hash = excluded.code_hash, code_sealed = excluded.code_sealed,
+         expires_at = excluded.expires_at, attempts = 0,
          sends = excluded.sends, sends_since = excluded.sends_since, verified_at = NULL, verified_install = NULL,
          used_at = NULL, created_at = excluded.created_at`,
     )
-    .run(purpose, emailLower, name, codeHash, expiresAt, sends, since, createdAt);
+    .run(purpose, emailLower, name, codeHash, codeSealed, expiresAt, sends, since, createdAt);
+
+/** The same code mailed again: only the send count moves. */
+export const countCodeSend = (svc: Services, purpose: Purpose, emailLower: string, sends: number, since: number) =>
+  svc.db
+    .prepare('UPDATE auth_codes SET sends = ?, sends_since = ? WHERE purpose = ? AND email_lower = ?')
+    .run(sends, since, purpose, emailLower);
 
 export const bindCodeInstall = (svc: Services, install: string, purpose: Purpose, emailLower: string) =>
   svc.db.prepare('UPDATE auth_codes SET verified_install = ? WHERE purpose = ? AND email_lower = ?').run(install, purpose, emailLower);

@@ -4,6 +4,7 @@ import type { Services } from '../context';
 import { newId } from '../ids';
 import { iso } from '../http/request';
 import { sha256 } from '../passwords';
+import { seal, sealKey, unseal } from '../sealed';
 
 /** What every sign-in answers. */
 export type AuthTokens = { accessToken: string; refreshToken: string; expiresIn: number };
@@ -43,17 +44,23 @@ export function readAccess(svc: Services, token: string): AccessClaims | null {
   }
 }
 
+function accessFor(svc: Services, sessionId: string, userId: string, gen: number): string {
+  const exp = svc.clock.now() + svc.settings.accessTtlSec * 1000;
+  return signAccess(svc, { sid: sessionId, uid: userId, gen, exp, jti: randomBytes(9).toString('base64url') });
+}
+
 function issue(svc: Services, sessionId: string, userId: string, gen: number): AuthTokens & { refreshHash: string } {
-  const now = svc.clock.now();
-  const ttl = svc.settings.accessTtlSec;
   const refreshToken = 'rt_' + randomBytes(32).toString('base64url');
   return {
-    accessToken: signAccess(svc, { sid: sessionId, uid: userId, gen, exp: now + ttl * 1000, jti: randomBytes(9).toString('base64url') }),
+    accessToken: accessFor(svc, sessionId, userId, gen),
     refreshToken,
-    expiresIn: ttl,
+    expiresIn: svc.settings.accessTtlSec,
     refreshHash: sha256(refreshToken),
   };
 }
+
+// The key a spent token's successor is sealed with: only a holder of the spent token can open it.
+const successorKey = (svc: Services, spent: string) => sealKey(svc.settings.tokenSecret, 'refresh:' + spent);
 
 /**
  * Opens a session for a user and answers its first tokens. Every sign-in ends here;
@@ -97,13 +104,14 @@ type SessionRow = {
   door_event_id: string | null;
   refresh_expires_at: number;
   access_gen: number;
+  refresh_shared: number;
   revoked_at: string | null;
 };
 
 /** The live session a refresh token belongs to, or null when the token is unknown, used up, expired or revoked. */
 export function sessionOfRefresh(svc: Services, refreshToken: string): SessionRow | null {
   const row = svc.db
-    .prepare('SELECT id, user_id, door_event_id, refresh_expires_at, access_gen, revoked_at FROM sessions WHERE refresh_hash = ?')
+    .prepare('SELECT id, user_id, door_event_id, refresh_expires_at, access_gen, refresh_shared, revoked_at FROM sessions WHERE refresh_hash = ?')
     .get(sha256(refreshToken)) as SessionRow | undefined;
   if (!row || row.revoked_at || row.refresh_expires_at <= svc.clock.now()) return null;
   return row;
@@ -117,41 +125,70 @@ export function rotate(svc: Services, refreshToken: string): AuthTokens | null {
     const now = svc.clock.now();
     const t = issue(svc, row.id, row.user_id, row.access_gen);
     svc.db
-      .prepare('UPDATE sessions SET refresh_hash = ?, refresh_expires_at = ?, last_used_at = ? WHERE id = ?')
+      .prepare('UPDATE sessions SET refresh_hash = ?, refresh_expires_at = ?, refresh_shared = 0, last_used_at = ? WHERE id = ?')
       .run(t.refreshHash, now + svc.settings.refreshTtlSec * 1000, iso(now), row.id);
     const keepFrom = now - svc.settings.refreshTtlSec * 1000;
     svc.db.prepare('DELETE FROM spent_refresh WHERE spent_at < ?').run(keepFrom);
     svc.db
-      .prepare('INSERT OR REPLACE INTO spent_refresh (hash, session_id, next_hash, spent_at) VALUES (?, ?, ?, ?)')
-      .run(sha256(refreshToken), row.id, t.refreshHash, now);
+      .prepare(
+        `INSERT OR REPLACE INTO spent_refresh (hash, session_id, next_hash, next_sealed, shared, spent_at)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      )
+      .run(sha256(refreshToken), row.id, t.refreshHash, seal(successorKey(svc, refreshToken), t.refreshToken), row.refresh_shared, now);
     return { accessToken: t.accessToken, refreshToken: t.refreshToken, expiresIn: t.expiresIn };
   })();
 }
 
 /** How long after a renewal its old refresh token may come once more without ending the session. */
-const REPLAY_GRACE_MS = 60_000;
+export const REPLAY_GRACE_MS = 60_000;
+
+type SpentRow = {
+  session_id: string;
+  next_hash: string;
+  next_sealed: string | null;
+  shared: number;
+  spent_at: number;
+  user_id: string;
+  access_gen: number;
+  refresh_hash: string | null;
+  refresh_expires_at: number;
+  revoked_at: string | null;
+};
 
 /**
- * A refresh token that was already swapped came again: a copy is in other hands, so the whole
- * session ends. Spared is a replay soon after the swap whose new token is still unused (the
- * answer was lost, or another tab sent the old one): that replay is only refused.
- * True when the session was ended.
+ * A refresh token that was already swapped came again. Soon after the swap, while its successor is
+ * unused, it is a lost answer or another tab: it gets that same successor and a fresh access token.
+ * Any other replay means a copy is in other hands, and the whole session ends (null). A successor
+ * handed out twice is held by two: whichever of them spends it second ends the session, so a thief
+ * who renews first keeps nothing.
  */
-export function replayedRefresh(svc: Services, refreshToken: string): boolean {
+export function replayedRefresh(svc: Services, refreshToken: string): AuthTokens | null {
   return svc.db.transaction(() => {
     const spent = svc.db
       .prepare(
-        `SELECT r.session_id, r.next_hash, r.spent_at, s.refresh_hash, s.revoked_at
+        `SELECT r.session_id, r.next_hash, r.next_sealed, r.shared, r.spent_at, s.user_id, s.access_gen,
+           s.refresh_hash, s.refresh_expires_at, s.revoked_at
          FROM spent_refresh r JOIN sessions s ON s.id = r.session_id WHERE r.hash = ?`,
       )
-      .get(sha256(refreshToken)) as
-      | { session_id: string; next_hash: string; spent_at: number; refresh_hash: string | null; revoked_at: string | null }
-      | undefined;
-    if (!spent || spent.revoked_at) return false;
-    const unused = spent.refresh_hash === spent.next_hash;
-    if (unused && svc.clock.now() - spent.spent_at < REPLAY_GRACE_MS) return false;
+      .get(sha256(refreshToken)) as SpentRow | undefined;
+    if (!spent || spent.revoked_at) return null;
+    const now = svc.clock.now();
+    const spared =
+      spent.refresh_hash === spent.next_hash &&
+      spent.shared === 0 &&
+      now - spent.spent_at < REPLAY_GRACE_MS &&
+      spent.refresh_expires_at > now;
+    const successor = spared && spent.next_sealed ? unseal(successorKey(svc, refreshToken), spent.next_sealed) : null;
+    if (successor && sha256(successor) === spent.next_hash) {
+      svc.db.prepare('UPDATE sessions SET refresh_shared = 1, last_used_at = ? WHERE id = ?').run(iso(now), spent.session_id);
+      return {
+        accessToken: accessFor(svc, spent.session_id, spent.user_id, spent.access_gen),
+        refreshToken: successor,
+        expiresIn: svc.settings.accessTtlSec,
+      };
+    }
     revokeSession(svc, spent.session_id);
-    return true;
+    return null;
   })();
 }
 

@@ -7,6 +7,7 @@ import { body, iso } from '../http/request';
 import { newId, ID_RE } from '../ids';
 import { requireHost } from '../auth/bearer';
 import { makeLimiter } from '../http/ratelimit';
+import { safeString } from '../http/safeText';
 import { limitUploadBody, readFilePart, sniffUpload, storeUpload } from './uploads';
 
 /** The studio's occasions, the same thirteen keys as the app's. */
@@ -23,7 +24,7 @@ const STUDIO_UPLOAD_EXTS = new Set(['png', 'jpg', 'pdf']);
 
 const cardSchema = z
   .object({
-    title: z.string().max(120).optional(),
+    title: safeString(120).optional(),
     occasion: z.enum(CARD_OCCASIONS).optional(),
     doc: z
       .record(z.string(), z.unknown())

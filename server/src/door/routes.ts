@@ -6,12 +6,13 @@ import type { Env, Services } from '../context';
 import { fail, invalid, notFound } from '../http/errors';
 import { body, installOf, iso } from '../http/request';
 import { makeLimiter } from '../http/ratelimit';
-import { installAndAddressLimiter } from '../auth/callers';
+import { addressOf, installAndAddressLimiter } from '../auth/callers';
 import { send } from '../outbox';
 import { pageLimit, pageOf } from '../http/paging';
 import { caller, type Caller } from '../auth/bearer';
 import { readAccess, startSession } from '../auth/tokens';
-import { cleanEmail, deviceSchema, CODE_TTL_MS, MAX_ATTEMPTS, MAX_SENDS, SEND_WINDOW_MS } from '../auth/routes';
+import { cleanEmail, deviceSchema, CODE_TTL_MS, EMAIL_SENDS, MAX_ATTEMPTS, MAX_SENDS, SEND_WINDOW_MS } from '../auth/routes';
+import { seal, sealKey, unseal } from '../sealed';
 import {
   checkedInAt,
   checkIn,
@@ -82,7 +83,10 @@ export function registerDoor(api: Hono<Env>, svc: Services): void {
   const now = () => svc.clock.now();
 
   const installLimit = makeLimiter(svc.clock, 20, 15 * 60_000);
-  const addressLimit = makeLimiter(svc.clock, MAX_SENDS, SEND_WINDOW_MS);
+  // Per caller and address, and a larger cap per address whoever asks.
+  const callerSends = makeLimiter(svc.clock, MAX_SENDS, SEND_WINDOW_MS);
+  const addressSends = makeLimiter(svc.clock, EMAIL_SENDS, SEND_WINDOW_MS);
+  const sealing = sealKey(svc.settings.tokenSecret, 'door-code');
   const verifyLimit = installAndAddressLimiter(svc, 30, 15 * 60_000);
   const missLimit = makeLimiter(svc.clock, MISS_MAX, MISS_WINDOW_MS);
 
@@ -117,16 +121,23 @@ export function registerDoor(api: Hono<Env>, svc: Services): void {
     const e = eventById(b.eventId);
     if (!e) throw notFound();
     if (!listed(e.id, emailLower)) throw fail(403, 'scanner_not_listed', 'This address is not on the door list');
-    addressLimit.hit(`${e.id}\n${emailLower}`);
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    callerSends.hit(`${e.id}\n${addressOf(c)}\n${emailLower}`);
+    addressSends.hit(`${e.id}\n${emailLower}`);
     const t = now();
-    putDoorCode(svc, e.id, emailLower, hashCode(e.id, emailLower, code), t + CODE_TTL_MS, iso(t));
-    send(svc, 'email', emailLower, 'door_code', {
-      code,
-      eventId: e.id,
-      eventLabel: eventLabel(e),
-      expiresInMinutes: CODE_TTL_MS / 60_000,
-    });
+    // The code still out is mailed again, so the one the staff member holds keeps working.
+    const old = doorCodeOf(svc, e.id, emailLower);
+    const live = old && old.used_at === null && t < old.expires_at && old.attempts < MAX_ATTEMPTS && old.code_sealed;
+    const again = live ? unseal(sealing, old.code_sealed!) : null;
+    const code = again ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
+    svc.db.transaction(() => {
+      if (!again) putDoorCode(svc, e.id, emailLower, hashCode(e.id, emailLower, code), seal(sealing, code), t + CODE_TTL_MS, iso(t));
+      send(svc, 'email', emailLower, 'door_code', {
+        code,
+        eventId: e.id,
+        eventLabel: eventLabel(e),
+        expiresInMinutes: again ? Math.max(1, Math.ceil((old!.expires_at - t) / 60_000)) : CODE_TTL_MS / 60_000,
+      });
+    })();
     return c.json({ ok: true });
   });
 

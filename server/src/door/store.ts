@@ -2,7 +2,7 @@
 import type { Services } from '../context';
 
 export type DoorEventRow = { id: string; host_id: string; name_en: string; name_ar: string; default_lang: string };
-export type DoorCodeRow = { code_hash: string; expires_at: number; attempts: number; used_at: number | null };
+export type DoorCodeRow = { code_hash: string; code_sealed: string | null; expires_at: number; attempts: number; used_at: number | null };
 export type PassRow = {
   guest_id: string;
   event_id: string;
@@ -91,16 +91,24 @@ export const staffedByService = (svc: Services, eventId: string) =>
 
 // ---- door codes ----
 
-export const putDoorCode = (svc: Services, eventId: string, emailLower: string, codeHash: string, expiresAt: number, createdAt: string) =>
+export const putDoorCode = (
+  svc: Services,
+  eventId: string,
+  emailLower: string,
+  codeHash: string,
+  codeSealed: string,
+  expiresAt: number,
+  createdAt: string,
+) =>
   svc.db
     .prepare(
-      `INSERT INTO door_codes (event_id, email_lower, code_hash, expires_at, attempts, used_at, created_at)
-       VALUES (?, ?, ?, ?, 0, NULL, ?)
+      `INSERT INTO door_codes (event_id, email_lower, code_hash, code_sealed, expires_at, attempts, used_at, created_at)
+       VALUES (?, ?, ?, ?, ?, 0, NULL, ?)
        ON CONFLICT (event_id, email_lower) DO UPDATE SET
-         code_hash = excluded.code_hash, expires_at = excluded.expires_at, attempts = 0, used_at = NULL,
+         code_hash = excluded.code_hash, code_sealed = excluded.code_sealed, expires_at = excluded.expires_at, attempts = 0, used_at = NULL,
          created_at = excluded.created_at`,
     )
-    .run(eventId, emailLower, codeHash, expiresAt, createdAt);
+    .run(eventId, emailLower, codeHash, codeSealed, expiresAt, createdAt);
 
 export const doorCodeOf = (svc: Services, eventId: string, emailLower: string) =>
   svc.db.prepare('SELECT * FROM door_codes WHERE event_id = ? AND email_lower = ?').get(eventId, emailLower) as

@@ -11,6 +11,7 @@ import { requireHost } from '../auth/bearer';
 import { newSlug, ownedEvent, type EventRow } from './store';
 import { eventRecord } from './records';
 import { ownUploadOf } from '../design/uploads';
+import { safeString, safeText } from '../http/safeText';
 import { EVENT_TYPES, headline, nameCount } from '../../../events/types';
 import { cleanTimeText, PRAYER_KINDS } from '../../../events/prayer';
 import { parseZonedInput, safeTimeZone } from '../../../core/util/zones';
@@ -18,7 +19,7 @@ import { normalizePhone } from '../../../core/util/phones';
 import { clampBouncerHours, PLAN_IDS } from '../../../create/pricing';
 
 const CREATE_ZONE = 'Asia/Dubai';
-const text = z.string().max(4000);
+const text = safeString(4000);
 const DATE_RE = /^\d{4}-\d{2}-\d{2}$/;
 const TIME_RE = /^([01]\d|2[0-3]):[0-5]\d$/;
 
@@ -185,8 +186,8 @@ function createRow(svc: Services, hostId: string, b: z.infer<typeof newEventSche
 
 // ---- the edit form's patch ----
 
-const nonEmpty = (max: number) => z.string().trim().min(1).max(max);
-const clearable = (max: number) => z.string().trim().max(max).nullable();
+const nonEmpty = (max: number) => z.string().trim().min(1).max(max).refine(safeText);
+const clearable = (max: number) => z.string().trim().max(max).refine(safeText).nullable();
 
 const patchSchema = z
   .object({
@@ -201,7 +202,7 @@ const patchSchema = z
     hostNamesAr: clearable(200),
     localDateTime: z.string().max(16),
     timeKind: z.enum([...PRAYER_KINDS, 'custom']).nullable(),
-    timeText: z.string().max(4000).nullable(),
+    timeText: safeString(4000).nullable(),
     timeWithClock: z.boolean(),
     venue: nonEmpty(300),
     venueAr: nonEmpty(300),

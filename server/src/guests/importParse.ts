@@ -5,6 +5,7 @@ import Papa from 'papaparse';
 import { isPhoneInputValid, normalizePhone } from '../../../core/util/phones';
 import { GUEST_NAME_MAX, type ImportRow } from '../../../events/records';
 import { pdfText } from './importPdf';
+import { safeText } from '../http/safeText';
 
 export const MAX_ROWS = 5000;
 const MAX_UNPACKED = 100 * 1024 * 1024;
@@ -110,7 +111,6 @@ function decodeText(b: Uint8Array): string | null {
   return text.includes('\u0000') ? null : text;
 }
 
-const CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/;
 const TRAILING_NUMBER = /^(.*?)[\s:,;،؛-]*(\+?[\d٠-٩۰-۹][\d٠-٩۰-۹\s\-().]{5,})$/;
 
 /** A one-cell line split before its number: "Sara 050 123 4567" gives the name and the number. */
@@ -142,7 +142,7 @@ export function textRows(text: string): RawRow[] {
   const out: RawRow[] = [];
   if (!delimited) {
     for (const line of body) {
-      if (line.length > MAX_LINE || CONTROL.test(line)) {
+      if (line.length > MAX_LINE || !safeText(line)) {
         out.push({ cells: [], source: line.slice(0, MAX_LINE), unparsed: true });
         continue;
       }
@@ -152,7 +152,7 @@ export function textRows(text: string): RawRow[] {
   }
   for (const r of parsed.data) {
     const source = r.join(parsed.meta.delimiter);
-    if (source.length > MAX_LINE || r.some((c) => CONTROL.test(c))) {
+    if (source.length > MAX_LINE || r.some((c) => !safeText(c))) {
       out.push({ cells: [], source: source.slice(0, MAX_LINE), unparsed: true });
     } else if (r.length === 1) {
       // A line without the delimiter the others use, as in a paste that mixes separators.

@@ -8,6 +8,7 @@ import { fail, invalid } from '../http/errors';
 import { body, iso } from '../http/request';
 import { newId } from '../ids';
 import { makeLimiter } from '../http/ratelimit';
+import { safeText } from '../http/safeText';
 import { requireHost } from '../auth/bearer';
 import { ownedEvent } from '../events/store';
 import { autoLang } from '../sending/engine';
@@ -44,7 +45,8 @@ async function previewInput(c: Context<Env>): Promise<{ bytes?: Uint8Array; text
 
 const commitSchema = z
   .object({
-    // No length limit per cell: a row the list cannot keep is skipped, never the whole commit.
+    // No rule per cell here: a row the list cannot keep (too long, characters that cannot be
+    // stored, an unreadable number) is skipped, never the whole commit.
     rows: z.array(z.object({ name: z.string(), phone: z.string() }).strict()).max(MAX_ROWS),
   })
   .strict();
@@ -101,7 +103,7 @@ export function registerGuestImport(api: Hono<Env>, svc: Services): void {
       for (const r of rows) {
         const phone = guestPhone(r.phone);
         const name = r.name.trim();
-        if (!phone || !name || name.length > GUEST_NAME_MAX || have.has(phone)) continue;
+        if (!phone || !name || name.length > GUEST_NAME_MAX || !safeText(name) || have.has(phone)) continue;
         have.add(phone);
         insert.run(newId('gst'), e.id, name, phone, autoLang(e, name), iso(base + added));
         added += 1;

@@ -4,6 +4,7 @@ import { z } from 'zod';
 import type { Env, Services } from '../context';
 import { fail, invalid, notFound } from '../http/errors';
 import { body } from '../http/request';
+import { safeString } from '../http/safeText';
 import { afterKey, pageLimit, pageOf } from '../http/paging';
 import { ID_RE } from '../ids';
 import { hostEvent } from '../events/store';
@@ -12,7 +13,7 @@ import { guestRecord, replyRecord } from './records';
 import { guestPhone } from './importParse';
 
 const addGuestSchema = z.object({
-  name: z.string().max(200),
+  name: safeString(200),
   phone: z.string().max(40),
   language: z.enum(['EN', 'AR']).optional(),
 });

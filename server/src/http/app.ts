@@ -8,7 +8,7 @@ import type { Clock } from '../clock';
 import type { Settings } from '../settings';
 import type { Env, Services } from '../context';
 import { ApiFailure } from './errors';
-import { BUSY_MARK, BUSY_RETRY_AFTER_S, isBusy, retryWhenBusy } from './busy';
+import { BUSY_MARK, BUSY_RETRY_AFTER_S, busyNow, isBusy, retryWhenBusy, waitedOut } from './busy';
 import { makeCursorCodec } from './paging';
 import { registerAll } from '../areas';
 import { registerTestHooks } from '../testHooks';
@@ -28,6 +28,31 @@ export const APP_HEADERS = ['Authorization', 'Content-Type', 'X-App-Platform', '
 
 const JSON_MAX = 1024 * 1024;
 const MULTIPART_MAX = 25 * 1024 * 1024;
+
+/** How far past the largest limit a refused body is still read before its connection closes. */
+const DRAIN_PAST_LIMIT = 1024 * 1024;
+const DRAIN_MS = 5000;
+
+/** Reads and drops what is left of a request's body, when no more than `cap` bytes are declared. */
+async function dropUnread(req: Request, cap: number): Promise<void> {
+  const declared = Number(req.headers.get('content-length') ?? NaN);
+  const stream = req.body;
+  if (!stream || req.bodyUsed || stream.locked || !(declared <= cap)) return;
+  const reader = stream.getReader();
+  const stop = setTimeout(() => void reader.cancel().catch(() => {}), DRAIN_MS);
+  try {
+    for (let seen = 0; seen <= cap; ) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      seen += value.byteLength;
+    }
+  } catch {
+    // the client went away; nothing to answer it
+  } finally {
+    clearTimeout(stop);
+    void reader.cancel().catch(() => {});
+  }
+}
 
 export function envelope(code: string, message: string, requestId: string, details?: unknown, retryAfter?: number) {
   const error: Record<string, unknown> = { code, message, requestId };
@@ -50,8 +75,13 @@ export function createApp(deps: { db: Db; clock: Clock; settings: Settings }) {
     c.set('svc', svc);
     await next();
     c.header('X-Request-Id', requestId);
-    // A refused body may still be arriving: the client's next request takes a fresh connection.
-    if (c.res.status === 413) c.header('Connection', 'close');
+    if (c.res.status === 413) {
+      // A refused body may still be arriving: a bounded part of it is read and dropped so the
+      // client, still sending, gets to read the answer; its next request takes a fresh connection.
+      const multipart = (c.req.header('Content-Type') || '').startsWith('multipart/');
+      await dropUnread(c.req.raw, (multipart ? MULTIPART_MAX : JSON_MAX) + DRAIN_PAST_LIMIT);
+      c.header('Connection', 'close');
+    }
   });
 
   app.use(
@@ -66,6 +96,12 @@ export function createApp(deps: { db: Db; clock: Clock; settings: Settings }) {
   );
 
   app.use('/api/*', compressJson());
+
+  // A request that waited out the database's lock is answered busy before anything runs.
+  app.use('*', async (_c, next) => {
+    if (waitedOut()) throw busyNow();
+    await next();
+  });
 
   app.use('/api/*', async (c, next) => {
     const multipart = (c.req.header('Content-Type') || '').startsWith('multipart/');

@@ -1,8 +1,13 @@
-// A fixed-window rate limiter kept in memory, keyed by what the caller names.
+// A fixed-window rate limiter kept in memory, keyed by what the caller names. A request counts
+// once however often a busy database makes it run again.
 import type { Clock } from '../clock';
 import { tooMany } from './request';
+import { firstCount } from './busy';
+
+let limiters = 0;
 
 export function makeLimiter(clock: Clock, max: number, windowMs: number) {
+  const id = ++limiters;
   const hits = new Map<string, { start: number; n: number }>();
   const live = (key: string, now: number) => {
     const h = hits.get(key);
@@ -24,12 +29,14 @@ export function makeLimiter(clock: Clock, max: number, windowMs: number) {
   return {
     /** Counts one hit; throws 429 rate_limited with retryAfter once `max` is passed. */
     hit(key: string): void {
+      if (!firstCount(`${id}\n${key}`)) return;
       const now = clock.now();
       const h = count(key, now);
       if (h.n > max) throw tooMany((h.start + windowMs - now) / 1000);
     },
     /** Counts one hit without refusing it (a failure, counted after the fact). */
     add(key: string): void {
+      if (!firstCount(`${id}\n${key}`)) return;
       count(key, clock.now());
     },
     /** Throws 429 when `max` hits are already counted in the window; counts nothing. */
