@@ -32,6 +32,7 @@ async function main() {
     ['dash', 'benchDash'],
     ['msgs', 'benchMsgs'],
     ['guests', 'benchGuests'],
+    ['cards', 'benchCards'],
   ] as const) {
     const b = await optional(file, name);
     if (!b) continue;
