@@ -4,9 +4,6 @@
 import * as path from 'path';
 import { visualRuns } from '../billing/invoicePdf';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- fontkit ships no types
-const fontkit = require('fontkit') as { openSync(file: string): Font };
-
 type Glyph = { id: number; path: { toSVG(): string } };
 type Position = { xAdvance: number; xOffset: number; yOffset: number };
 type Font = {
@@ -33,13 +30,15 @@ export const FACE_FILES: Readonly<Record<keyof typeof FILES, string>> = Object.f
 ) as Record<keyof typeof FILES, string>;
 
 let fonts: Record<keyof typeof FILES, Font> | null = null;
-const font = (k: keyof typeof FILES) => {
-  fonts ??= Object.fromEntries(Object.entries(FACE_FILES).map(([n, f]) => [n, fontkit.openSync(f)])) as Record<
-    keyof typeof FILES,
-    Font
-  >;
+function font(k: keyof typeof FILES): Font {
+  if (!fonts) {
+    // Loaded on the first card: the service's other routes (and the app's tests that run them) never need it.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- fontkit ships no types
+    const fontkit = require('fontkit') as { openSync(file: string): Font };
+    fonts = Object.fromEntries(Object.entries(FACE_FILES).map(([n, f]) => [n, fontkit.openSync(f)])) as Record<keyof typeof FILES, Font>;
+  }
   return fonts[k];
-};
+}
 
 export type Face = 'display' | 'body';
 const ARABIC = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
