@@ -145,8 +145,10 @@
     const preview = previewer(canvas, cfg.site || '', function () {
       return { lang: lang, occasion: sceneOf(), frame: art === 'scene' ? '' : art, title: title.value.slice(0, 120), hosts: hosts.value.slice(0, 120), venue: venue.value.slice(0, 160) };
     });
-    [title, hosts, venue].forEach(function (f) { f.addEventListener('input', preview.soon); });
-    kind.addEventListener('change', preview.settle);
+    const touched = new Set();
+    [title, hosts, venue].forEach(function (f) { f.addEventListener('input', function () { touched.add(f); preview.soon(); }); });
+    kind.addEventListener('change', function () { touched.add(kind); preview.settle(); });
+    arts.addEventListener('click', function (ev) { if (ev.isTrusted) touched.add(arts); });
 
     // A refused upload names the limit the service gave; anything else shows its status.
     function failText(r) {
@@ -270,12 +272,15 @@
       api('GET', '/design/cards/' + encodeURIComponent(open.card)).then(function (r) {
         if (r.status === 200 && r.json) {
           let d = r.json.doc || {};
-          state.cardId = r.json.id; title.value = r.json.title || '';
-          if (r.json.occasion) { kind.value = kindOf(r.json.occasion); if (OCCASIONS.indexOf(r.json.occasion) >= 0) openOcc = r.json.occasion; }
-          if (KIND_SCENE[d.kind]) kind.value = d.kind;
-          if (typeof d.hosts === 'string') hosts.value = d.hosts;
-          if (typeof d.venue === 'string') venue.value = d.venue;
-          if (ARTS.indexOf(d.art) >= 0) arts.querySelector('.art-' + d.art).click();
+          // What the host already changed while the card was loading stays as they set it.
+          let put = function (f, v) { if (!touched.has(f) && typeof v === 'string') f.value = v; };
+          state.cardId = r.json.id;
+          put(title, r.json.title || '');
+          if (r.json.occasion) { put(kind, kindOf(r.json.occasion)); if (OCCASIONS.indexOf(r.json.occasion) >= 0) openOcc = r.json.occasion; }
+          if (KIND_SCENE[d.kind]) put(kind, d.kind);
+          put(hosts, d.hosts);
+          put(venue, d.venue);
+          if (ARTS.indexOf(d.art) >= 0 && !touched.has(arts)) arts.querySelector('.art-' + d.art).click();
           preview.settle();
           status(L.opened);
         }
