@@ -124,7 +124,11 @@ for (const lang of ['en', 'ar'] as const) {
     for (const [id, invite] of [[`card-use-${made.id}`, true], [`card-edit-${made.id}`, false]] as const) {
       await tid(h.page, id).click();
       const frame = h.page.frameLocator('iframe');
-      await frame.locator('[data-testid="studio-open"]').filter({ hasText: `"card":"${made.id}"` }).filter({ hasText: `"invite":${invite}` }).waitFor();
+      // The open request steers the page: the card is opened, and only an invitation offers "use".
+      await frame.locator('[data-testid="studio-status"]').filter({ hasText: /Opened|فُتحت/ }).waitFor();
+      assert.equal(await frame.locator('[data-testid="studio-title"]').inputValue(), `Sheet ${lang}`);
+      assert.equal(await frame.locator('[data-testid="studio-use"]').isVisible(), invite);
+      assert.equal(await frame.locator('body').getByText('{').count(), 0, 'no raw request on the page');
       await frame.locator('[data-testid="studio-close"]').click();
       await backOn(h.page, `card-open-${made.id}`);
     }
@@ -150,9 +154,17 @@ for (const lang of ['en', 'ar'] as const) {
     await frame.locator('[data-testid="studio-save"]').waitFor();
     const dir = await frame.locator('html').getAttribute('dir');
     assert.equal(dir, lang === 'ar' ? 'rtl' : 'ltr');
-    await frame.locator('[data-testid="studio-title"]').fill('Studio card');
+    await frame.locator('[data-testid="studio-title"]').fill(lang === 'ar' ? 'عيد آل Haddad' : 'Studio card');
+    await frame.locator('[data-testid="studio-hosts"]').fill(lang === 'ar' ? 'سارة وعمر' : 'Sara & Omar');
+    await frame.locator('[data-testid="studio-art-navy"]').click();
+    // The preview is the service's drawing of what was typed.
+    await frame.locator('[data-testid="studio-preview"]:not([aria-busy])').waitFor();
+    await frame.locator('h1').evaluate(() => window.scrollTo(0, 0));
+    await shot(h.page, `studio-drawn-${lang}`);
     await frame.locator('[data-testid="studio-save"]').click();
     await frame.locator('[data-testid="studio-status"]').filter({ hasText: /Saved|تم الحفظ/ }).waitFor();
+    const refused = logs.filter((l) => /CORS|Content Security Policy|tainted/i.test(l));
+    assert.equal(refused.length, 0, refused.join('\n'));
     assert.ok(logs.some((l) => /^TOLVARO_DESIGN_API POST \/design\/cards 200 /.test(l)), logs.join('\n'));
     assert.ok(logs.some((l) => l.startsWith('TOLVARO_DESIGN_T studio-ready')), logs.join('\n'));
     // A picture over the upload limit is refused with the limit named; one just under it goes up.
@@ -167,7 +179,18 @@ for (const lang of ['en', 'ar'] as const) {
     await axeCheck(h.page, `studio ${lang}`);
     await frame.locator('[data-testid="studio-done"]').click();
     await tid(h.page, 'screen-cards').waitFor();
-    await h.page.locator('[data-testid^="card-"]').filter({ hasText: 'Studio card' }).first().waitFor();
+    const tile = h.page.locator('[data-testid^="card-"]').filter({ hasText: lang === 'ar' ? 'عيد آل Haddad' : 'Studio card' }).first();
+    await tile.waitFor();
+    // The tile shows the saved picture: the drawn card, not the document icon.
+    const thumb = tile.locator('img').first();
+    await thumb.waitFor();
+    const src = (await thumb.getAttribute('src')) || '';
+    assert.ok(src.startsWith('data:image/jpeg;base64,'), src.slice(0, 40));
+    const size = await thumb.evaluate((i: HTMLImageElement) => [i.naturalWidth, i.naturalHeight]);
+    assert.deepEqual(size, [450, 700]);
+    await axeCheck(h.page, `cards with a drawn card ${lang}`);
+    await h.page.waitForTimeout(300); // the preview's fade-in
+    await shot(h.page, `cards-drawn-${lang}`);
     await h.close();
   });
 

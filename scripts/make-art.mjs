@@ -8,7 +8,8 @@
 //   node scripts/make-art.mjs          writes every picture (the committed films stay)
 //   node scripts/make-art.mjs --films  also writes the films again (needs ffmpeg)
 //   node scripts/make-art.mjs --check  fails when a file is missing, a film has no video track
-//                                      or is too short, or a picture is a flat stand-in
+//                                      or is too short, a picture is a flat stand-in, or the
+//                                      logo or a frame has the wrong size or shape
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -29,6 +30,11 @@ const FILM_MAX = 400 * 1024;
 /** A drawn picture has thousands of colours; the old flat gradients had a few hundred at most. */
 const MIN_COLOURS = { jpg: 2000, png: 200 };
 const MIN_FILM_SECONDS = 4;
+/** The logo is drawn 288 wide and shipped at three times that, sharp on every phone. */
+const LOGO_W = 288;
+const LOGO_SCALE = 3;
+/** The frames carry the card's own shape, 9 : 14, so a card drawn on one loses none of its border. */
+const CARD_SHAPE = 14 / 9;
 
 const OCCASIONS = ['wedding', 'aqd', 'henna', 'engagement', 'baby', 'aqiqah', 'birthday', 'anniversary', 'graduation', 'eid', 'iftar', 'corporate', 'other'];
 const FILMS = ['henna', 'gala', 'birthday', 'desert', 'graduation', 'iftar', 'aqiqah', 'hajj', 'engagement', 'eid', 'aqd', 'quran'];
@@ -107,8 +113,30 @@ function fault(file, kind) {
   return colours < MIN_COLOURS[kind] ? `a flat stand-in (${colours} colours)` : '';
 }
 
+/** What is wrong with a picture's size or shape, or ''. */
+function shapeFault(rel, picture) {
+  if (rel === 'tolvaro-logo.png' && picture.width < LOGO_W * LOGO_SCALE) return `the logo is ${picture.width} wide, under ${LOGO_W * LOGO_SCALE}`;
+  if (rel.startsWith('art/frame-') && Math.abs(picture.height / picture.width - CARD_SHAPE) > 0.01) return `not in the card's 9 : 14 shape (${picture.width} × ${picture.height})`;
+  return '';
+}
+
 function check() {
   let bad = 0;
+  for (const { rel, kind } of brandFiles()) {
+    const file = path.join(ROOT, 'assets/brand', rel);
+    if (kind === 'film' || !fs.existsSync(file)) continue;
+    let picture;
+    try {
+      picture = decode(kind, fs.readFileSync(file));
+    } catch {
+      continue; // told below
+    }
+    const why = shapeFault(rel, picture);
+    if (why) {
+      console.error(`assets/brand/${rel}: ${why}`);
+      bad++;
+    }
+  }
   const files = brandFiles().map(({ rel, kind }) => [path.join(ROOT, 'assets/brand', rel), kind]);
   files.push([path.join(ROOT, 'assets/icon.png'), 'exists'], [path.join(ROOT, 'assets/favicon.png'), 'exists']);
   for (const [file, kind] of files) {
@@ -151,7 +179,7 @@ async function writer() {
     async picture({ scene: [group, key], kind }) {
       if (group === 'logo') {
         const word = `<text x="74" y="71" font-family="Cormorant Garamond" font-weight="600" font-size="66" fill="#1B1714" letter-spacing="0.5">Tolvaro</text>`;
-        return sharp(raster(logo(word), 288).asPng()).png({ compressionLevel: 9, palette: false }).toBuffer();
+        return sharp(raster(logo(word), LOGO_W * LOGO_SCALE).asPng()).png({ compressionLevel: 9, palette: false }).toBuffer();
       }
       const svgText = scenes[group][key](0);
       const width = Number(/width="(\d+)"/.exec(svgText)[1]);

@@ -4,7 +4,7 @@ import {
   C, n, svg, star8, sparkle, archPath, crescent, commonDefs, backdrop, starLattice, circleLattice, lantern, ring,
   shadow, drift, twinkles, rng, wave, swing, ease, braid, TAU,
 } from './draw.mjs';
-import { mandala, cake, confetti, mortarboard, diploma, footprint, skyline, needle, linkedBands } from './occasions.mjs';
+import { mandala, cake, confetti, mortarboard, diploma, footprint, skyline, needle } from './occasions.mjs';
 
 export const VW = 360;
 export const VH = 640;
@@ -163,25 +163,40 @@ function aqiqah(t) {
   );
 }
 
-/** Domes and minarets at dawn under a slowly drifting star lattice. */
+/** Dawn over the plain: the mount with its pillar, the white tents in rows, the sun coming up and birds crossing. */
 function hajj(t) {
-  const dome = (cx, base, r) =>
-    `<path d="M${n(cx - r)},${n(base)} C${n(cx - r)},${n(base - r * 1.2)} ${n(cx - r * 0.2)},${n(base - r * 1.3)} ${n(cx)},${n(base - r * 1.6)} C${n(cx + r * 0.2)},${n(base - r * 1.3)} ${n(cx + r)},${n(base - r * 1.2)} ${n(cx + r)},${n(base)}Z"/>`;
-  const minaret = (cx, base, h) =>
-    `<rect x="${n(cx - 6)}" y="${n(base - h)}" width="12" height="${n(h)}"/><rect x="${n(cx - 10)}" y="${n(base - h * 0.7)}" width="20" height="6"/>` +
-    `<path d="M${n(cx - 6)},${n(base - h)} L${n(cx)},${n(base - h - 26)} L${n(cx + 6)},${n(base - h)}Z"/>`;
+  const sunY = 356 - 18 * wave(t, 1);
+  let tents = '';
+  for (let row = 0; row < 5; row++) {
+    const y = 470 + row * 34;
+    const w = 34 + row * 9;
+    for (let x = -w + ((row * 17) % w); x < VW + w; x += w + 6) {
+      tents +=
+        `<path d="M${n(x)},${n(y + 22 + row * 2)} L${n(x + w / 2)},${n(y)} L${n(x + w)},${n(y + 22 + row * 2)}Z" fill="${row % 2 ? '#F4EFE6' : '#FFFFFF'}" opacity="${n(0.8 + row * 0.04)}"/>` +
+        `<path d="M${n(x + w / 2)},${n(y)} L${n(x + w / 2)},${n(y + 22 + row * 2)}" stroke="#D8CFC0" stroke-width="1"/>`;
+    }
+  }
+  const r = rng(61);
+  let birds = '';
+  for (let i = 0; i < 6; i++) {
+    const x = ((r() * VW + t * (VW + 80)) % (VW + 80)) - 40;
+    const y = 150 + r() * 140 + 8 * swing(t, 2, r());
+    const flap = 5 * swing(t, 6, r());
+    birds += `<path d="M${n(x - 9)},${n(y - flap)} Q${n(x - 4)},${n(y - 4)} ${n(x)},${n(y)} Q${n(x + 4)},${n(y - 4)} ${n(x + 9)},${n(y - flap)}" fill="none" stroke="#3A2E2A" stroke-width="1.8"/>`;
+  }
   return film(
-    `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${C.navy}"/>` +
-      `<stop offset="0.5" stop-color="#6A5A78"/><stop offset="0.78" stop-color="${C.goldSoft}"/><stop offset="1" stop-color="${C.goldLight}"/></linearGradient>` +
-      starLattice('lat', 80, C.goldLight, 1.2, { ox: t * 80, oy: 0 }) +
-      `</defs><rect width="${VW}" height="${VH}" fill="url(#sky)"/>` +
-      `<rect width="${VW}" height="480" fill="url(#lat)" opacity="0.14"/>` +
-      `<circle cx="180" cy="470" r="200" fill="url(#glow)" opacity="${n(0.45 + 0.1 * wave(t, 1))}"/>` +
-      `<g fill="${C.ink}" opacity="0.92">${dome(180, 500, 70)}${dome(96, 510, 36)}${dome(264, 510, 36)}` +
-      `${minaret(40, 520, 190)}${minaret(320, 520, 190)}<rect x="0" y="500" width="360" height="140"/></g>` +
-      `<path d="M0,520 L360,520" stroke="url(#gold)" stroke-width="2" opacity="0.8"/>` +
-      `<path d="${star8(180, 370, 5)}" fill="${C.gold}"/>` +
-      drift(11, 20, VW, 480, t, { color: '#FFF3D6', size: [1, 3.5], sway: 5 }),
+    backdrop('bg', VW, VH, [[0, '#3C4A78'], [0.4, '#B58A86'], [0.62, C.goldLight], [1, '#F4E6C8']]) +
+      `<circle cx="180" cy="${n(sunY)}" r="150" fill="url(#glow)" opacity="${n(0.6 + 0.2 * wave(t, 1))}"/>` +
+      `<circle cx="180" cy="${n(sunY)}" r="34" fill="#FFE7B0"/>` +
+      `<path d="M0,400 L60,372 L120,390 L200,350 L270,380 L360,356 L360,440 L0,440Z" fill="#8C6F64" opacity="0.55"/>` +
+      // The mount of mercy with its white pillar.
+      `<path d="M40,450 Q110,380 150,368 Q180,358 210,368 Q260,384 330,450Z" fill="#6E5446"/>` +
+      `<path d="M150,368 Q180,358 210,368 L200,374 Q180,366 160,374Z" fill="#8C6F64"/>` +
+      `<rect x="176" y="322" width="8" height="44" fill="#FFFFFF"/><rect x="172" y="362" width="16" height="6" fill="#F4EFE6"/>` +
+      `<rect y="448" width="${VW}" height="${VH - 448}" fill="#D9C7A8"/>` +
+      tents +
+      birds +
+      drift(62, 10, VW, 420, t, { color: '#FFF3D6', size: [1, 2.5], sway: 4 }),
   );
 }
 
@@ -225,20 +240,41 @@ function eid(t) {
   );
 }
 
-/** Aqd: the star medallion turns one point round the linked bands. */
+/** Aqd: the marriage contract on its scroll, lines of script writing themselves beside the pen and seal. */
 function aqd(t) {
-  const rot = (t * Math.PI) / 4;
+  // Written out at the loop's start, so the poster shows the finished page.
+  const ink = ease(Math.min(1, wave(t, 1, 0.5) * 1.25));
+  const lines = [...Array(6)].map((_, i) => {
+    const y = 206 + i * 38;
+    const x0 = 96;
+    const x1 = 266 - (i % 3) * 18;
+    let d = `M${x1},${y}`;
+    for (let x = x1; x > x0; x -= 12) d += ` q-3,${i % 2 ? -7 : -5} -6,0 q-3,5 -6,1`;
+    // Each line starts where the one before has finished, right to left as the script runs.
+    const part = Math.max(0, Math.min(1, ink * 6 - i));
+    const len = (x1 - x0) * 1.6;
+    return `<path d="${d}" fill="none" stroke="#3A2A20" stroke-width="2.2" stroke-linecap="round" stroke-dasharray="${n(len)}" stroke-dashoffset="${n(len * (1 - part))}"/>`;
+  }).join('');
+  const done = Math.max(0, Math.min(1, ink * 6 - 5));
+  const line = Math.min(5, Math.floor(ink * 6));
+  const penX = 266 - (line % 3) * 18 - (Math.min(1, ink * 6 - line) * 150);
+  const penY = 206 + line * 38;
   return film(
     backdrop('bg', VW, VH, [[0, C.navyLight], [0.6, C.navy], [1, C.navyDeep]], true) +
-      `<defs>${starLattice('lat', 64, C.goldSoft, 1.2)}</defs>` +
+      `<defs>${starLattice('lat', 64, C.goldSoft, 1.2)}<linearGradient id="paper" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#EFE4CF"/><stop offset="0.5" stop-color="#FBF5E8"/><stop offset="1" stop-color="#EADFC7"/></linearGradient></defs>` +
       `<rect width="${VW}" height="${VH}" fill="url(#lat)" opacity="0.12"/>` +
-      `<path d="${star8(180, 320, 160, 0.7654, rot)}" fill="${C.navyDeep}" opacity="0.55"/>` +
-      `<path d="${star8(180, 320, 160, 0.7654, rot)}" fill="none" stroke="url(#gold)" stroke-width="4"/>` +
-      `<path d="${star8(180, 320, 146, 0.7654, -rot)}" fill="none" stroke="${C.goldSoft}" stroke-width="1.2"/>` +
-      `<circle cx="180" cy="320" r="110" fill="none" stroke="${C.goldSoft}" stroke-width="1" stroke-dasharray="2 6"/>` +
-      shadow(180, 392, 90, 10, 0.4) +
-      linkedBands(180, 320, 58, 'fa') +
-      twinkles(10, 20, [10, 20, 340, 600], t),
+      shadow(180, 520, 130, 14, 0.45) +
+      // The scroll with its rolled ends.
+      `<rect x="66" y="150" width="228" height="350" fill="url(#paper)"/>` +
+      `<rect x="80" y="164" width="200" height="322" fill="none" stroke="${C.gold}" stroke-width="1.5"/>` +
+      `<rect x="52" y="134" width="256" height="26" rx="13" fill="url(#gold)"/><rect x="52" y="490" width="256" height="26" rx="13" fill="url(#gold)"/>` +
+      `<path d="${star8(180, 184, 10)}" fill="${C.gold}"/>` +
+      lines +
+      // The seal, pressed as the last line is written.
+      `<g opacity="${n(done)}"><circle cx="130" cy="450" r="${n(20 + 2 * done)}" fill="#8E2F3A"/><path d="${star8(130, 450, 12)}" fill="#B2525C"/></g>` +
+      // The pen.
+      `<g transform="translate(${n(penX)} ${n(penY)}) rotate(-38)"><rect x="-3" y="-92" width="6" height="86" rx="3" fill="url(#gold)"/><path d="M-3,-6 L3,-6 L0,4Z" fill="#2A241F"/></g>` +
+      twinkles(10, 16, [10, 20, 340, 600], t),
   );
 }
 

@@ -387,18 +387,63 @@ export function birthday(t = 0) {
   );
 }
 
-/** Anniversary: a quiet lattice of linked circles on deep rose with one small rosette. */
-export function anniversary() {
+/** A tall candle on its holder, the flame flickering by `flick` (-1..1). */
+export function candle(cx, base, h, { flick = 0, wax = C.paper } = {}) {
+  const top = base - h;
+  const fx = cx + 2 * flick;
+  return (
+    `<circle cx="${n(cx)}" cy="${n(top - 22)}" r="70" fill="url(#glow)" opacity="${n(0.7 + 0.1 * flick)}"/>` +
+    `<rect x="${n(cx - 11)}" y="${n(top)}" width="22" height="${n(h)}" rx="3" fill="${wax}"/>` +
+    `<rect x="${n(cx - 11)}" y="${n(top)}" width="7" height="${n(h)}" rx="3" fill="#FFFFFF" opacity="0.5"/>` +
+    `<path d="M${n(cx)},${n(top)} L${n(cx)},${n(top - 8)}" stroke="${C.ink}" stroke-width="2"/>` +
+    `<path d="M${n(fx)},${n(top - 40 - 4 * flick)} C${n(fx + 11)},${n(top - 22)} ${n(cx + 8)},${n(top - 8)} ${n(cx)},${n(top - 6)} C${n(cx - 8)},${n(top - 8)} ${n(fx - 11)},${n(top - 22)} ${n(fx)},${n(top - 40 - 4 * flick)}Z" fill="#FFD27A"/>` +
+    `<path d="M${n(fx)},${n(top - 28)} C${n(fx + 5)},${n(top - 18)} ${n(cx + 4)},${n(top - 10)} ${n(cx)},${n(top - 9)} C${n(cx - 4)},${n(top - 10)} ${n(fx - 5)},${n(top - 18)} ${n(fx)},${n(top - 28)}Z" fill="#FFF6DA"/>` +
+    `<path d="M${n(cx - 26)},${n(base)} L${n(cx + 26)},${n(base)} L${n(cx + 14)},${n(base + 10)} L${n(cx + 8)},${n(base + 34)} L${n(cx + 30)},${n(base + 44)} L${n(cx - 30)},${n(base + 44)} L${n(cx - 8)},${n(base + 34)} L${n(cx - 14)},${n(base + 10)}Z" fill="url(#gold)"/>`
+  );
+}
+
+/** A round bloom of petals around a heart. */
+function bloom(cx, cy, r, petal, heart) {
+  let d = '';
+  for (let i = 0; i < 8; i++) {
+    const a = (i * Math.PI) / 4;
+    d += `<ellipse cx="${n(cx + Math.cos(a) * r * 0.55)}" cy="${n(cy + Math.sin(a) * r * 0.55)}" rx="${n(r * 0.5)}" ry="${n(r * 0.34)}" transform="rotate(${n((a * 180) / Math.PI)} ${n(cx + Math.cos(a) * r * 0.55)} ${n(cy + Math.sin(a) * r * 0.55)})" fill="${petal}"/>`;
+  }
+  return d + `<circle cx="${n(cx)}" cy="${n(cy)}" r="${n(r * 0.32)}" fill="${heart}"/>`;
+}
+
+/** Anniversary: a table laid for two, candles lit either side of a vase of roses. */
+export function anniversary(t = 0) {
+  const r = rng(71);
+  const flowers = [[240, 250, 30], [204, 276, 26], [276, 274, 26], [222, 222, 22], [262, 224, 22], [186, 240, 18], [296, 242, 18]]
+    .map(([x, y, s], i) => bloom(x, y, s, [C.rose, C.roseLight, '#F3E3DC', C.roseDeep][i % 4], i % 2 ? C.goldSoft : '#8E4454'))
+    .join('');
+  const leaves = [...Array(9)].map((_, i) => {
+    const x = 170 + r() * 140;
+    const y = 230 + r() * 70;
+    return `<ellipse cx="${n(x)}" cy="${n(y)}" rx="16" ry="6" transform="rotate(${n(r() * 180)} ${n(x)} ${n(y)})" fill="${i % 2 ? '#3F6B4E' : '#5C8A63'}"/>`;
+  }).join('');
   return scene(
-    backdrop('bg', OW, OH, [[0, '#9A5060'], [0.7, C.roseDeep], [1, '#5E2A36']], true) +
-      `<defs>${circleLattice('lat', 44, C.goldSoft, 1.4)}</defs>` +
-      pattern('lat', '', 0.32) +
-      `<circle cx="240" cy="270" r="86" fill="${C.roseDeep}"/>` +
-      `<circle cx="240" cy="270" r="86" fill="none" stroke="url(#gold)" stroke-width="3"/>` +
-      `<path d="${star8(240, 270, 58)}" fill="none" stroke="url(#gold)" stroke-width="3"/>` +
-      `<path d="${star8(240, 270, 58, 0.7654, Math.PI / 8)}" fill="none" stroke="${C.goldSoft}" stroke-width="1.2"/>` +
-      `<circle cx="240" cy="270" r="14" fill="url(#gold)"/>` +
-      vignette(0.7),
+    backdrop('bg', OW, OH, [[0, '#8E4656'], [0.65, C.roseDeep], [1, '#4E2230']], true) +
+      `<defs>${circleLattice('lat', 44, C.goldSoft, 1.2)}</defs>` +
+      pattern('lat', '', 0.12) +
+      // The table and its cloth.
+      `<path d="M0,392 L480,392 L480,600 L0,600Z" fill="#3A1A24"/>` +
+      `<path d="M-10,372 Q240,352 490,372 L490,452 Q240,470 -10,452Z" fill="${C.paper}"/>` +
+      `<path d="M-10,452 Q240,470 490,452" fill="none" stroke="${C.goldSoft}" stroke-width="3"/>` +
+      `<path d="M-10,372 Q240,352 490,372" fill="none" stroke="#E9DFD0" stroke-width="2"/>` +
+      `<ellipse cx="240" cy="404" rx="170" ry="16" fill="#000" opacity="0.08"/>` +
+      candle(112, 390, 150, { flick: Math.sin(Math.PI * 2 * t * 3) }) +
+      candle(368, 390, 150, { flick: Math.sin(Math.PI * 2 * (t * 3 + 0.4)) }) +
+      // The vase of roses.
+      leaves + flowers +
+      `<path d="M214,300 C200,330 204,370 222,392 L258,392 C276,370 280,330 266,300Z" fill="url(#gold)"/>` +
+      `<path d="M214,300 L266,300" stroke="${C.goldDeep}" stroke-width="3"/>` +
+      `<path d="M226,312 C220,336 222,362 232,384" fill="none" stroke="#FFF3D6" stroke-width="3" opacity="0.5"/>` +
+      // Two glasses.
+      [170, 310].map((x) => `<path d="M${x - 14},330 L${x + 14},330 L${x + 9},356 Q${x},364 ${x - 9},356Z" fill="#FFF6E6" opacity="0.55"/><path d="M${x},362 L${x},388 M${x - 12},390 L${x + 12},390" stroke="#FFF6E6" stroke-width="3" opacity="0.6"/>`).join('') +
+      twinkles(72, 12, [20, 30, 440, 180], t, { color: C.goldLight, size: [1.5, 4] }) +
+      vignette(0.6),
   );
 }
 
@@ -500,43 +545,79 @@ export function needle(cx, base, h, w, blink = 1) {
   );
 }
 
-/** Corporate: a night skyline with a needle tower, lights on the water. */
+/** Corporate: a stage under spotlights, the lectern with its emblem, the seats below. */
 export function corporate(t = 0) {
+  const beam = (x, a) =>
+    `<path d="M${x},0 L${n(x + a - 70)},430 L${n(x + a + 70)},430Z" fill="url(#beam)" opacity="0.55"/>`;
+  const seats = [...Array(2)].map((_, row) =>
+    [...Array(9)].map((_, i) => {
+      const x = 12 + i * 56 + (row % 2) * 28;
+      const y = 520 + row * 46;
+      return `<path d="M${x},${y} Q${x + 22},${y - 24} ${x + 44},${y} L${x + 44},${y + 40} L${x},${y + 40}Z" fill="${row ? '#0B1020' : '#121A33'}"/>`;
+    }).join(''),
+  ).join('');
   return scene(
-    `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${C.navyDeep}"/>` +
-      `<stop offset="0.55" stop-color="${C.navy}"/><stop offset="0.8" stop-color="#6B4A5E"/><stop offset="1" stop-color="${C.goldSoft}"/></linearGradient>` +
-      `<linearGradient id="sea" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${C.navyDeep}"/><stop offset="1" stop-color="#0A0F20"/></linearGradient></defs>` +
-      `<rect width="${OW}" height="440" fill="url(#sky)"/>` +
-      twinkles(14, 20, [10, 10, 460, 200], t, { color: '#FFF3D6', size: [1.5, 4] }) +
-      `<circle cx="360" cy="110" r="80" fill="url(#glow)" opacity="0.35"/>` +
-      `<circle cx="360" cy="110" r="18" fill="${C.goldLight}" opacity="0.9"/>` +
-      skyline(OW, 440, 4, () => 1, 0, (far) => far + needle(196, 440, 360, 60)) +
-      `<rect y="440" width="${OW}" height="160" fill="url(#sea)"/>` +
-      `<g opacity="0.55">${[...Array(26)].map((_, i) => `<rect x="${n(20 + ((i * 53) % 440))}" y="${n(452 + (i % 7) * 18)}" width="${n(14 + (i % 4) * 8)}" height="2" fill="${C.goldSoft}" opacity="${n(0.3 + 0.1 * (i % 5))}"/>`).join('')}</g>` +
+    `<defs><linearGradient id="wall" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${C.navyDeep}"/><stop offset="1" stop-color="${C.navy}"/></linearGradient>` +
+      `<linearGradient id="beam" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFF3D6" stop-opacity="0.5"/><stop offset="1" stop-color="#FFF3D6" stop-opacity="0.04"/></linearGradient>` +
+      `<linearGradient id="floor" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3A2E2A"/><stop offset="1" stop-color="#1A1412"/></linearGradient>` +
+      `${starLattice('lat', 64, C.goldSoft, 1)}</defs>` +
+      `<rect width="${OW}" height="${OH}" fill="url(#wall)"/>` +
+      `<rect width="${OW}" height="430" fill="url(#lat)" opacity="0.08"/>` +
+      // The screen behind the stage with its gold rule.
+      `<rect x="70" y="70" width="340" height="180" rx="6" fill="#1B2647" stroke="url(#gold)" stroke-width="3"/>` +
+      `<path d="${star8(240, 140, 34)}" fill="none" stroke="url(#gold)" stroke-width="3"/>` +
+      `<path d="${star8(240, 140, 18, 0.7654, Math.PI / 8)}" fill="url(#gold)"/>` +
+      `<path d="M150,206 L330,206 M180,226 L300,226" stroke="${C.goldSoft}" stroke-width="4" stroke-linecap="round" opacity="0.7"/>` +
+      beam(90, 60 + 10 * Math.sin(Math.PI * 2 * t)) + beam(390, -60 - 10 * Math.sin(Math.PI * 2 * t)) +
+      // The stage and the lectern.
+      `<path d="M0,430 L480,430 L480,470 L0,470Z" fill="url(#floor)"/>` +
+      `<path d="M0,430 L480,430" stroke="url(#gold)" stroke-width="3"/>` +
+      `<ellipse cx="240" cy="432" rx="120" ry="12" fill="#FFF3D6" opacity="0.18"/>` +
+      `<path d="M196,300 L284,300 L274,430 L206,430Z" fill="#4A3426"/>` +
+      `<path d="M188,288 L292,288 L284,304 L196,304Z" fill="#5E4331"/>` +
+      `<path d="M202,330 L278,330" stroke="url(#gold)" stroke-width="2"/>` +
+      `<circle cx="240" cy="370" r="20" fill="none" stroke="url(#gold)" stroke-width="3"/>` +
+      `<path d="${star8(240, 370, 12)}" fill="url(#gold)"/>` +
+      `<path d="M252,288 Q262,266 250,252" fill="none" stroke="#2A241F" stroke-width="3"/><circle cx="250" cy="250" r="5" fill="#2A241F"/>` +
+      `<rect y="470" width="${OW}" height="130" fill="#080C18"/>` +
+      seats +
       vignette(0.5),
   );
 }
 
-/** Other: a quiet tessellation of eight-point stars in gold on paper. */
-export function other() {
-  const s = 96;
-  let tiles = '';
-  for (let y = -s; y < OH + s; y += s) {
-    for (let x = -s; x < OW + s; x += s) {
-      tiles += `<path d="${star8(x + s / 2, y + s / 2, s * 0.34, 0.7654, Math.PI / 8)}" fill="#F4ECDF"/>`;
-    }
+/** A garland of little flags and lights hung between two points. */
+function garland(x0, y0, x1, y1, sag, { seed, t = 0 }) {
+  const r = rng(seed);
+  const colors = [C.gold, C.rose, C.emeraldLight, C.goldLight, C.roseLight];
+  const at = (u) => [x0 + (x1 - x0) * u, y0 + (y1 - y0) * u + sag * 4 * u * (1 - u)];
+  let flags = '';
+  for (let i = 1; i < 12; i++) {
+    const [x, y] = at(i / 12);
+    const c = colors[Math.floor(r() * colors.length)];
+    flags += `<path d="M${n(x - 11)},${n(y)} L${n(x + 11)},${n(y)} L${n(x)},${n(y + 26)}Z" fill="${c}"/>`;
+    const [bx, by] = at((i + 0.5) / 12);
+    const glow = 0.55 + 0.45 * Math.sin(Math.PI * 2 * (t * 2 + i / 6));
+    flags += `<circle cx="${n(bx)}" cy="${n(by + 6)}" r="10" fill="url(#glow)" opacity="${n(glow)}"/><circle cx="${n(bx)}" cy="${n(by + 5)}" r="3.2" fill="#FFF1C8"/>`;
   }
+  const [mx, my] = at(0.5);
+  return `<path d="M${n(x0)},${n(y0)} Q${n(mx)},${n(2 * my - (y0 + y1) / 2)} ${n(x1)},${n(y1)}" fill="none" stroke="${C.goldSoft}" stroke-width="1.6"/>` + flags;
+}
+
+/** Other occasions: lanterns and garlands of flags and lights over a warm evening. */
+export function other(t = 0) {
   return scene(
-    backdrop('bg', OW, OH, [[0, C.paper], [1, '#EDE3D3']], true) +
-      tiles +
-      `<defs>${starLattice('lat', s, C.goldSoft, 2)}</defs>` +
-      pattern('lat', '', 0.9) +
-      `<circle cx="240" cy="270" r="70" fill="${C.paper}"/>` +
-      `<circle cx="240" cy="270" r="70" fill="none" stroke="url(#gold)" stroke-width="3"/>` +
-      `<path d="${star8(240, 270, 54, 0.7654, Math.PI / 8)}" fill="none" stroke="url(#gold)" stroke-width="3"/>` +
-      `<path d="${star8(240, 270, 54, 0.7654, 0)}" fill="none" stroke="${C.goldSoft}" stroke-width="1.5"/>` +
-      `<path d="${star8(240, 270, 16, 0.7654, Math.PI / 8)}" fill="url(#gold)"/>` +
-      vignette(0.25),
+    backdrop('bg', OW, OH, [[0, '#2A1F3D'], [0.55, '#5A3550'], [0.85, '#A8685E'], [1, C.goldSoft]]) +
+      `<defs>${starLattice('lat', 72, C.goldSoft, 1)}</defs>` +
+      `<rect width="${OW}" height="${OH}" fill="url(#lat)" opacity="0.08"/>` +
+      twinkles(81, 18, [10, 10, 460, 260], t, { color: '#FFF3D6', size: [1.5, 4] }) +
+      garland(-20, 60, 500, 40, 90, { seed: 5, t }) +
+      garland(-20, 150, 500, 180, 70, { seed: 9, t: t + 0.3 }) +
+      lantern(110, 0, 250, 46, { angle: 3 * Math.sin(Math.PI * 2 * t) }) +
+      lantern(240, 0, 300, 60, { angle: 2 * Math.sin(Math.PI * 2 * (t + 0.3)), body: C.gold }) +
+      lantern(372, 0, 230, 42, { angle: 3 * Math.sin(Math.PI * 2 * (t + 0.6)) }) +
+      `<path d="M0,520 Q120,500 240,514 T480,508 L480,600 L0,600Z" fill="#2A1C26" opacity="0.9"/>` +
+      confetti(83, 22, OW, OH, t, 0.8) +
+      vignette(0.55),
   );
 }
 

@@ -1,8 +1,8 @@
-// Card frames, the invitation still life, the four works photographs and the logo.
+// Card frames (in the card's own 9 : 14 shape), the invitation still life, the four works photographs and the logo.
 import { C, n, svg, star8, sparkle, archPath, commonDefs, starLattice, circleLattice, ring, shadow, braid, rng } from './draw.mjs';
 
-const FW = 480;
-const FH = 672;
+const FW = 540;
+const FH = 840;
 
 /** The ornament of a card, drawn on any size: double gold rule, braided band, star corners, arch crest. */
 export function cardOrnament(x, y, w, h, { ground, id, scale = 1 }) {

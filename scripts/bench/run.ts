@@ -33,6 +33,7 @@ async function main() {
     ['msgs', 'benchMsgs'],
     ['guests', 'benchGuests'],
     ['busy', 'benchBusy'],
+    ['cards', 'benchCards'],
   ] as const) {
     const b = await optional(file, name);
     if (!b) continue;

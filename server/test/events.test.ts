@@ -1,3 +1,4 @@
+import sharp from 'sharp';
 import { testService, json, signInDemo, APP_TEST_HEADERS } from './helpers';
 import { startSession } from '../src/auth/tokens';
 import { newId } from '../src/ids';
@@ -315,7 +316,7 @@ describe('billing, plans and setup', () => {
     for (const tpl of r.body.data) {
       expect(tpl.id).toContain(`_${word}_`);
       const pic = await t.app.fetch(new Request(tpl.imageUrl));
-      expect(pic.headers.get('Content-Type')).toContain('image/svg+xml');
+      expect(pic.headers.get('Content-Type')).toBe('image/jpeg');
     }
   });
 });
@@ -422,21 +423,26 @@ describe('card pictures at the site origin', () => {
   it('draws an event’s card in either language, also through the resize address', async () => {
     const { t } = await setup();
     const { slug } = eventByType(t, 'WEDDING');
+    const size = async (res: Response) => {
+      const m = await sharp(Buffer.from(await res.arrayBuffer())).metadata();
+      return [res.status, res.headers.get('Content-Type'), m.format, m.width, m.height];
+    };
     const en = await site(t, `/api/card/${slug}`);
-    expect(en.status).toBe(200);
-    expect(en.headers.get('Content-Type')).toContain('image/svg+xml');
-    expect(await en.text()).toContain('Sara &amp; Omar');
-    expect(await (await site(t, `/api/card/${slug}?lang=ar`)).text()).toContain('زفاف سارة وعمر');
-    const resized = await site(
-      t,
-      `/_next/image?url=${encodeURIComponent(`/api/card/${slug}?lang=ar`)}&w=384&q=75`,
-    );
-    const svg = await resized.text();
-    expect([resized.status, svg.includes('width="384"'), svg.includes('زفاف سارة وعمر')]).toEqual([
-      200,
-      true,
-      true,
-    ]);
+    const ar = await site(t, `/api/card/${slug}?lang=ar`);
+    expect(await size(en.clone())).toEqual([200, 'image/jpeg', 'jpeg', 900, 1400]);
+    expect(Buffer.from(await en.arrayBuffer()).equals(Buffer.from(await ar.arrayBuffer()))).toBe(false);
+    const resized = await site(t, `/_next/image?url=${encodeURIComponent(`/api/card/${slug}?lang=ar`)}&w=384&q=75`);
+    expect(await size(resized)).toEqual([200, 'image/jpeg', 'jpeg', 384, 597]);
+  });
+
+  it('draws the studio’s card from what the host typed, and refuses what it cannot draw', async () => {
+    const { t } = await setup();
+    const ok = await site(t, `/api/card/studio?lang=ar&occasion=eid&title=${encodeURIComponent('<b>عيد</b>')}&hosts=Sara`);
+    expect([ok.status, ok.headers.get('Content-Type'), ok.headers.get('Access-Control-Allow-Origin')]).toEqual([200, 'image/jpeg', '*']);
+    for (const q of ['occasion=party', 'frame=gold', 'lang=fr', `title=${'x'.repeat(121)}`]) {
+      const bad = await site(t, `/api/card/studio?${q}`);
+      expect([q, bad.status, (await json(bad)).error.code]).toEqual([q, 400, 'validation_failed']);
+    }
   });
 
   it.each([
@@ -453,13 +459,5 @@ describe('card pictures at the site origin', () => {
     const res = await site(t, path);
     expect(res.status).toBe(status);
     expect((await json(res)).error.code).toBeTruthy();
-  });
-
-  it('escapes the host’s words in the picture', async () => {
-    const { t } = await setup();
-    addEvent(t, demoId(t), { name_en: '<script>alert(1)</script>', slug: 'hostile_slug' });
-    const svg = await (await site(t, '/api/card/hostile_slug')).text();
-    expect(svg).not.toContain('<script>');
-    expect(svg).toContain('&lt;script&gt;');
   });
 });

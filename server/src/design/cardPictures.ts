@@ -1,73 +1,45 @@
 // Card pictures of the public site: an event's card by its public slug, the template designs,
-// and the site's resize address, which serves the same picture at the asked width.
+// the studio's preview, and the site's resize address, which serves the same picture at the
+// asked width.
 // These live at the site origin, outside /api/v1, and need no session: a slug is unguessable.
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
+import { z } from 'zod';
 import type { Env, Services } from '../context';
 import { fail, notFound } from '../http/errors';
 import type { EventRow } from '../events/store';
-import { EVENT_TYPES } from '../../../core/util/eventTypes';
+import { EVENT_TYPES, type EventType } from '../../../core/util/eventTypes';
+import { makeLimiter } from '../http/ratelimit';
+import { addressOf } from '../auth/callers';
 import { TEMPLATE_STYLES, parseType, templateId } from './templates';
+import { CARD_OCCASIONS } from './save';
+import { CARD_W, FRAMES, drawCard, type CardInput, type Occasion } from './drawCard';
 
-const W = 900;
-const H = 1400;
 const SLUG_RE = /^[A-Za-z0-9_-]{1,120}$/;
 const RESIZE_RE = /^\/api\/card\/([A-Za-z0-9_-]{1,120})(?:\?([A-Za-z0-9_=&.-]*))?$/;
+const STUDIO_DRAWS_PER_MINUTE = 300;
 
-const PALETTES: Record<string, { bg: string; ink: string; accent: string }> = {
-  emerald: { bg: '#0f3d33', ink: '#f4ecd8', accent: '#c9a45c' },
-  rose: { bg: '#f6e4e1', ink: '#4a2a2a', accent: '#b9776d' },
-  navy: { bg: '#14213d', ink: '#eef1f6', accent: '#c9a45c' },
+/** The scene of each event type (the app's type photos). */
+const TYPE_SCENE: Record<EventType, Occasion> = {
+  WEDDING: 'wedding',
+  ENGAGEMENT: 'engagement',
+  ANNIVERSARY: 'anniversary',
+  BIRTHDAY: 'birthday',
+  BABY_SHOWER: 'baby',
+  GRADUATION: 'graduation',
+  CORPORATE: 'corporate',
+  OTHER: 'other',
 };
 
-const TYPE_STYLE: Record<string, string> = {
-  WEDDING: 'emerald',
-  ENGAGEMENT: 'rose',
-  ANNIVERSARY: 'rose',
-  BIRTHDAY: 'navy',
-  BABY_SHOWER: 'rose',
-  GRADUATION: 'navy',
-  CORPORATE: 'navy',
-  OTHER: 'emerald',
+const TYPE_NAMES: Record<EventType, string> = {
+  WEDDING: 'Wedding',
+  ENGAGEMENT: 'Engagement',
+  ANNIVERSARY: 'Anniversary',
+  BIRTHDAY: 'Birthday',
+  BABY_SHOWER: 'Baby shower',
+  GRADUATION: 'Graduation',
+  CORPORATE: 'Corporate',
+  OTHER: 'Celebration',
 };
-
-const escapeXml = (s: string) =>
-  s.replace(
-    /[<>&"']/g,
-    (ch) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[ch]!,
-  );
-
-/** At most `max` characters (whole code points), with an ellipsis when cut. */
-function clip(s: string, max: number): string {
-  const chars = Array.from(s.trim());
-  return chars.length <= max ? chars.join('') : chars.slice(0, max - 1).join('') + '…';
-}
-
-type CardText = { title: string; lines: string[]; rtl: boolean };
-
-function cardSvg(style: string, text: CardText, width: number): string {
-  const p = PALETTES[style] ?? PALETTES.emerald;
-  const font = text.rtl ? "Tajawal, 'Noto Naskh Arabic', sans-serif" : 'CormorantGaramond, Georgia, serif';
-  const dir = text.rtl ? ' direction="rtl"' : '';
-  const height = Math.round((width * H) / W);
-  const lines = text.lines
-    .filter(Boolean)
-    .map(
-      (l, i) =>
-        `<text x="${W / 2}" y="${930 + i * 64}" font-size="38" text-anchor="middle" fill="${p.ink}"${dir} font-family="${font}">${escapeXml(clip(l, 48))}</text>`,
-    )
-    .join('');
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${W} ${H}">` +
-    `<rect width="${W}" height="${H}" fill="${p.bg}"/>` +
-    `<rect x="40" y="40" width="${W - 80}" height="${H - 80}" fill="none" stroke="${p.accent}" stroke-width="4"/>` +
-    `<rect x="64" y="64" width="${W - 128}" height="${H - 128}" fill="none" stroke="${p.accent}" stroke-width="1.5"/>` +
-    `<circle cx="${W / 2}" cy="430" r="120" fill="none" stroke="${p.accent}" stroke-width="3"/>` +
-    `<text x="${W / 2}" y="700" font-size="68" text-anchor="middle" fill="${p.ink}"${dir} font-family="${font}">${escapeXml(clip(text.title, 26))}</text>` +
-    `<line x1="330" y1="790" x2="570" y2="790" stroke="${p.accent}" stroke-width="2"/>` +
-    lines +
-    `</svg>`
-  );
-}
 
 function whenText(e: EventRow, ar: boolean): string {
   if (!e.starts_at) return '';
@@ -82,41 +54,52 @@ function whenText(e: EventRow, ar: boolean): string {
   } catch {
     // an unknown zone reads as Dubai
   }
-  return new Intl.DateTimeFormat(ar ? 'ar-AE' : 'en-GB', {
-    timeZone: zone,
-    numberingSystem: ar ? 'arab' : 'latn',
-    weekday: 'long',
-    day: 'numeric',
-    month: 'long',
-    year: 'numeric',
-  }).format(d);
+  const opts = { timeZone: zone, numberingSystem: ar ? 'arab' : 'latn' } as const;
+  const locale = ar ? 'ar-AE' : 'en-GB';
+  const day = new Intl.DateTimeFormat(locale, { ...opts, weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' });
+  const time = new Intl.DateTimeFormat(locale, { ...opts, hour: 'numeric', minute: '2-digit' });
+  return `${day.format(d)} · ${time.format(d)}`;
 }
 
-function eventCard(e: EventRow, ar: boolean, width: number): string {
-  const title = (ar ? e.name_ar || e.name_en : e.name_en || e.name_ar) || '';
-  const venue = ar ? e.venue_address_ar || e.venue_address : e.venue_address || e.venue_address_ar;
-  // The chosen design's style, else the type's own.
-  const chosen = TEMPLATE_STYLES.find((s) => e.card_template_id === templateId(parseType(e.type), s.key));
-  const style = chosen ? chosen.key : TYPE_STYLE[parseType(e.type)];
-  return cardSvg(style, { title, lines: [whenText(e, ar), venue], rtl: ar }, width);
+function eventCard(e: EventRow, ar: boolean): CardInput {
+  const pick = (en: string | null | undefined, arText: string | null | undefined) =>
+    ((ar ? arText || en : en || arText) || '').trim();
+  const type = parseType(e.type);
+  // The chosen design's frame, else the type's own scene.
+  const chosen = TEMPLATE_STYLES.find((s) => e.card_template_id === templateId(type, s.key));
+  return {
+    art: chosen ? { frame: chosen.key } : { scene: TYPE_SCENE[type] },
+    lang: ar ? 'ar' : 'en',
+    title: pick(e.name_en, e.name_ar),
+    hosts: pick(e.hosts, e.hosts_ar),
+    when: whenText(e, ar),
+    venue: pick(e.venue_address, e.venue_address_ar),
+  };
 }
 
-function templateCard(id: string, width: number): string | null {
+function templateCard(id: string): CardInput | null {
   for (const t of EVENT_TYPES) {
     for (const s of TEMPLATE_STYLES) {
-      if (templateId(t, s.key) === id)
-        return cardSvg(s.key, { title: s.label, lines: [], rtl: false }, width);
+      if (templateId(t, s.key) === id) return { art: { frame: s.key }, lang: 'en', title: TYPE_NAMES[t] };
     }
   }
   return null;
 }
 
-const svgHeaders = {
-  'Content-Type': 'image/svg+xml; charset=utf-8',
+// The studio's preview: what the host typed, drawn as it will be saved.
+const studioQuery = z.object({
+  lang: z.enum(['en', 'ar']).default('en'),
+  occasion: z.enum(CARD_OCCASIONS).default('other'),
+  frame: z.enum(FRAMES).optional(),
+  title: z.string().max(120).default(''),
+  hosts: z.string().max(120).default(''),
+  venue: z.string().max(160).default(''),
+});
+
+const pictureHeaders = {
+  'Content-Type': 'image/jpeg',
   'Cache-Control': 'public, max-age=300',
   'X-Content-Type-Options': 'nosniff',
-  // The pictures carry no script; forbid it should a text ever slip through.
-  'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
 };
 
 const isArabic = (query: string | undefined) => new URLSearchParams(query ?? '').get('lang') === 'ar';
@@ -124,18 +107,37 @@ const isArabic = (query: string | undefined) => new URLSearchParams(query ?? '')
 export function registerCardPictures(app: Hono<Env>, svc: Services): void {
   const bySlug = (slug: string) =>
     svc.db.prepare('SELECT * FROM events WHERE slug = ?').get(slug) as EventRow | undefined;
+  const studioDraws = makeLimiter(svc.clock, STUDIO_DRAWS_PER_MINUTE, 60 * 1000);
+  const picture = async (c: Context<Env>, input: CardInput, width = CARD_W, headers: Record<string, string> = pictureHeaders) =>
+    c.body(new Uint8Array(await drawCard(input, width)), 200, headers);
 
   app.get('/api/card/template/:id', (c) => {
-    const svg = templateCard(c.req.param('id'), W);
-    if (!svg) throw notFound();
-    return c.body(svg, 200, svgHeaders);
+    const card = templateCard(c.req.param('id'));
+    if (!card) throw notFound();
+    return picture(c, card);
+  });
+
+  app.get('/api/card/studio', (c) => {
+    const q = studioQuery.safeParse(c.req.query());
+    if (!q.success) {
+      throw fail(400, 'validation_failed', 'Not a card the studio draws', {
+        fields: [...new Set(q.error.issues.map((i) => String(i.path[0])))],
+      });
+    }
+    studioDraws.hit(addressOf(c));
+    const { lang, occasion, frame, ...texts } = q.data;
+    // The studio page draws the picture into its canvas to save it, so any page may read it.
+    return picture(c, { art: frame ? { frame } : { scene: occasion }, lang, ...texts }, CARD_W, {
+      ...pictureHeaders,
+      'Access-Control-Allow-Origin': '*',
+    });
   });
 
   app.get('/api/card/:slug', (c) => {
     const slug = c.req.param('slug');
     const e = SLUG_RE.test(slug) ? bySlug(slug) : undefined;
     if (!e) throw notFound();
-    return c.body(eventCard(e, c.req.query('lang') === 'ar', W), 200, svgHeaders);
+    return picture(c, eventCard(e, c.req.query('lang') === 'ar'));
   });
 
   // The resize address: /_next/image?url=<card path>&w=<width>&q=<quality>.
@@ -147,6 +149,6 @@ export function registerCardPictures(app: Hono<Env>, svc: Services): void {
     }
     const e = bySlug(m[1]);
     if (!e) throw notFound();
-    return c.body(eventCard(e, isArabic(m[2]), w), 200, svgHeaders);
+    return picture(c, eventCard(e, isArabic(m[2])), w);
   });
 }

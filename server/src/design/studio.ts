@@ -7,12 +7,21 @@ import { Hono } from 'hono';
 import type { Env, Services } from '../context';
 import { fail } from '../http/errors';
 import { readJson } from '../http/request';
+import { FACE_FILES } from './cardText';
 
 const DIR = path.join(__dirname, '..', '..', 'studio');
 const FILES: Record<string, string> = {
   '/index.html': 'text/html; charset=utf-8',
   '/studio.js': 'text/javascript; charset=utf-8',
   '/studio.css': 'text/css; charset=utf-8',
+};
+// The brand's logo and faces, from where the app's own copies live.
+const ASSETS: Record<string, [string, string]> = {
+  '/logo.png': [path.join(__dirname, '..', '..', '..', 'assets', 'brand', 'tolvaro-logo.png'), 'image/png'],
+  '/fonts/display.ttf': [FACE_FILES.display, 'font/ttf'],
+  '/fonts/body.ttf': [FACE_FILES.body, 'font/ttf'],
+  '/fonts/arabic.ttf': [FACE_FILES.arabicBody, 'font/ttf'],
+  '/fonts/arabic-bold.ttf': [FACE_FILES.arabicDisplay, 'font/ttf'],
 };
 
 // Whether the listener is down, per service (the setting, or the test hook).
@@ -33,6 +42,7 @@ export function studioCsp(svc: Services, nonce: string): string {
     `img-src 'self' data: blob: ${site} https:`,
     "connect-src 'none'",
     `frame-ancestors ${studioOwnOrigins(svc).join(' ')}`,
+    "font-src 'self'",
   ].join('; ');
 }
 
@@ -51,6 +61,14 @@ export function createStudioApp(svc: Services) {
       'Content-Security-Policy': studioCsp(svc, nonce),
       'Cache-Control': 'no-store',
     };
+    const asset = ASSETS[p];
+    if (asset) {
+      return c.body(new Uint8Array(fs.readFileSync(asset[0])), 200, {
+        ...headers,
+        'Content-Type': asset[1],
+        'Cache-Control': 'public, max-age=86400',
+      });
+    }
     if (!type) return c.body('Not found', 404, headers);
     let text = fs.readFileSync(path.join(DIR, p.slice(1)), 'utf8');
     if (p === '/index.html') {
