@@ -280,12 +280,12 @@ export function ArrivalRow({ arrival, party, when, first }: ArrivalRowProps) {
         <Body weight="600">{initial(arrival.name)}</Body>
       </View>
       <View style={{ flex: 1 }}>
-        {/* Names in either script start where the row starts. */}
-        <Body weight="500" numberOfLines={1} style={{ textAlign: 'left' }}>
+        {/* Names in either script start beside the avatar: the kit's alignment follows the language. */}
+        <Body weight="500" numberOfLines={1}>
           {arrival.name}
         </Body>
         {party ? (
-          <Body muted size={13} style={{ textAlign: 'left' }}>
+          <Body muted size={13}>
             {party}
           </Body>
         ) : null}

@@ -75,6 +75,16 @@ describe('the dashboard', () => {
         ar ? /٢٥٠ ضيف\u2068 \(مع QR\)\u2069 · متبقٍ/ : /^250 guests\u2068 \(with QR\)\u2069 · \d+ guest slots remaining$/,
       );
       assert.equal(await byId(page, 'plan-paid').innerText(), ar ? 'مدفوع' : 'Paid');
+      // "My events" sits at the reading start, its chevron before the words and pointing back.
+      const back = byId(page, 'event-back');
+      const [link, icon, words] = await Promise.all([
+        back.boundingBox(),
+        back.locator('svg').boundingBox(),
+        back.getByText(ar ? 'مناسباتي' : 'My events').boundingBox(),
+      ]);
+      assert.equal(link!.x + link!.width / 2 > 195, ar);
+      assert.equal(icon!.x > words!.x, ar);
+      assert.equal(await back.locator('[transform^="matrix(-1"]').count(), ar ? 1 : 0);
       await page.waitForTimeout(600);
       await shot(page, `dash-wedding-${lang}`);
       await axeCheck(page, `dashboard (${lang})`);

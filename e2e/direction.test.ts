@@ -1,5 +1,6 @@
 // Every route in both languages, signed in as the demo host: each text runs the way its page runs,
-// save the left-to-right islands, and every page passes axe. Screenshots land in .test-results.
+// save the left-to-right islands, and starts at the page's start side of its box; chevrons point
+// the page's way; every page passes axe. Screenshots land in .test-results.
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
@@ -91,6 +92,100 @@ function misplaced(islands: readonly string[]): Misplaced[] {
   return out;
 }
 
+export type OffStart = { text: string; testID: string; by: number };
+
+/**
+ * Runs in the page: every visible paragraph (the box holding a text's runs) that is neither centred
+ * nor exactly fills its one line, and whose lines do not start at the page's start edge of its box.
+ * `by` is how far, in px, the first such line starts from it. Fields are left out (their side is
+ * their direction's, checked above).
+ */
+function offStart(): OffStart[] {
+  const rtl = document.documentElement.dir === 'rtl';
+  const lines = new Map<Element, DOMRect[]>();
+  const walk = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+    if (!(n.textContent || '').trim()) continue;
+    let block = n.parentElement;
+    while (block && getComputedStyle(block).display === 'inline') block = block.parentElement;
+    if (!block || block.closest('svg, script, style, noscript, template')) continue;
+    const r = document.createRange();
+    r.selectNodeContents(n);
+    const rects = [...r.getClientRects()].filter((q) => q.width > 0 && q.height > 0);
+    lines.set(block, [...(lines.get(block) ?? []), ...rects]);
+  }
+  const out: OffStart[] = [];
+  for (const [block, rects] of lines) {
+    if (!rects.length) continue;
+    if (!block.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    const cs = getComputedStyle(block);
+    if (cs.textAlign === 'center') continue;
+    const box = block.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) continue;
+    const left = box.left + parseFloat(cs.borderLeftWidth) + parseFloat(cs.paddingLeft);
+    const right = box.right - parseFloat(cs.borderRightWidth) - parseFloat(cs.paddingRight);
+    // Runs of one line share its middle; each line spans from its first run to its last.
+    const rows: { top: number; bottom: number; left: number; right: number }[] = [];
+    for (const q of [...rects].sort((a, b) => a.top - b.top)) {
+      const mid = (q.top + q.bottom) / 2;
+      const row = rows.find((w) => mid >= w.top && mid <= w.bottom);
+      if (row) {
+        row.left = Math.min(row.left, q.left);
+        row.right = Math.max(row.right, q.right);
+      } else rows.push({ top: q.top, bottom: q.bottom, left: q.left, right: q.right });
+    }
+    if (rows.length === 1 && rows[0].right - rows[0].left >= right - left - 1) continue;
+    const off = rows.map((w) => (rtl ? right - w.right : w.left - left)).find((d) => Math.abs(d) > 2);
+    if (off === undefined) continue;
+    out.push({
+      text: (block.textContent || '').trim().slice(0, 80),
+      testID: block.closest('[data-testid]')?.getAttribute('data-testid') ?? '',
+      by: Math.round(off),
+    });
+  }
+  return out;
+}
+
+export type Pointing = { testID: string; drawn: string; shown: string };
+
+/**
+ * Runs in the page: every visible chevron (one stroke over two equal arms, "M x y l … l …") drawn
+ * pointing left or right, whose pointing on the screen is not the page's: icons are drawn for
+ * left-to-right, so a right-to-left page shows each mirrored. Chevrons turned to point up or down
+ * are left out. Also gives how many it saw, so a changed drawing cannot empty the check.
+ */
+function pointing(): { wrong: Pointing[]; seen: number } {
+  const rtl = document.documentElement.dir === 'rtl';
+  const num = '(-?[\\d.]+)[\\s,]+(-?[\\d.]+)';
+  const chevron = new RegExp(`^M\\s*${num}\\s*l\\s*${num}\\s*l\\s*${num}\\s*$`);
+  const wrong: Pointing[] = [];
+  let seen = 0;
+  for (const path of document.querySelectorAll('svg path')) {
+    const m = chevron.exec(path.getAttribute('d') || '');
+    if (!m) continue;
+    const [x0, y0, dx1, dy1, dx2, dy2] = m.slice(1).map(Number);
+    // Equal arms, ends one above the other: a left or right pointer.
+    if (dx1 === 0 || dx1 !== -dx2 || dy1 !== dy2) continue;
+    const svg = path.closest('svg')!;
+    if (!svg.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    const ctm = (path as SVGGraphicsElement).getScreenCTM();
+    if (!ctm) continue;
+    const at = (x: number, y: number) => new DOMPoint(x, y).matrixTransform(ctm);
+    const start = at(x0, y0);
+    const tip = at(x0 + dx1, y0 + dy1);
+    const end = at(x0 + dx1 + dx2, y0 + dy1 + dy2);
+    if (Math.abs(start.x - end.x) > 0.5) continue;
+    seen += 1;
+    const drawn = dx1 < 0 ? 'left' : 'right';
+    const shown = tip.x < start.x ? 'left' : 'right';
+    const want = rtl ? (drawn === 'left' ? 'right' : 'left') : drawn;
+    if (shown !== want) {
+      wrong.push({ testID: svg.closest('[data-testid]')?.getAttribute('data-testid') ?? '', drawn, shown });
+    }
+  }
+  return { wrong, seen };
+}
+
 async function settle(page: Page, p: string): Promise<void> {
   await page.goto(stack.url + p);
   await page.locator(SCREEN).locator('visible=true').first().waitFor({ timeout: 15000 });
@@ -121,10 +216,11 @@ const shotName = (p: string, lang: string) =>
 /** Pages open side by side, each language in three, each page with its own session. */
 const LANES = 3;
 
-test("every text on every route runs its page's way, in both languages", async () => {
+test("every text on every route runs its page's way from its start side, and its chevrons point its way, in both languages", async () => {
   const paths = routePaths({ id: wedding, eventId: wedding });
   const found: string[] = [];
   const errors: string[] = [];
+  const chevrons = { en: 0, ar: 0 };
   const lanes = Array.from({ length: LANES }, (_, i) => paths.filter((_p, j) => j % LANES === i));
   await Promise.all(
     (['en', 'ar'] as const).flatMap((lang) =>
@@ -136,6 +232,14 @@ test("every text on every route runs its page's way, in both languages", async (
           await shot(o.page, shotName(p.replace(wedding, 'event'), lang));
           for (const m of await o.page.evaluate(misplaced, LTR_ISLANDS)) {
             found.push(`${label}: "${m.text}" [${m.testID || 'no test id'}] runs ${m.dir}`);
+          }
+          for (const m of await o.page.evaluate(offStart)) {
+            found.push(`${label}: "${m.text}" [${m.testID || 'no test id'}] starts ${m.by} px off its start side`);
+          }
+          const icons = await o.page.evaluate(pointing);
+          chevrons[lang] += icons.seen;
+          for (const m of icons.wrong) {
+            found.push(`${label}: a chevron drawn ${m.drawn} [${m.testID || 'no test id'}] points ${m.shown}`);
           }
           try {
             await axeCheck(o.page, label);
@@ -150,6 +254,8 @@ test("every text on every route runs its page's way, in both languages", async (
   );
   found.sort();
   assert.deepEqual(found, [], `texts running against their page, or axe findings:\n${found.join('\n')}`);
+  // Back arrows and list chevrons are on many routes: none seen means the check no longer finds them.
+  assert.ok(chevrons.en > 10 && chevrons.ar > 10, `chevrons seen: ${JSON.stringify(chevrons)}`);
   assert.deepEqual(errors, []);
 });
 

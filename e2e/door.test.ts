@@ -229,10 +229,31 @@ for (const lang of ['en', 'ar'] as Lang[]) {
     await page.getByTestId(`arrival-${typed.guestId}`).scrollIntoViewIfNeeded();
     await page.waitForTimeout(300);
     await shot(page, `door-arrivals-${lang}`);
+    // Each name and party line starts beside the avatar, at the reading start; the typed code stays left to right.
+    const gaps = await page.locator('[data-testid^="arrival-"]').evaluateAll((rows, rtl) =>
+      rows.map((row) => {
+        const [avatar, texts] = [...row.children] as HTMLElement[];
+        const a = avatar.getBoundingClientRect();
+        return [...texts.children].map((t) => {
+          const r = document.createRange();
+          r.selectNodeContents(t);
+          const line = r.getBoundingClientRect();
+          return Math.round(rtl ? a.left - line.right : line.left - a.right);
+        });
+      }),
+    lang === 'ar');
+    assert.ok(gaps.length > 0);
+    for (const row of gaps) for (const gap of row) assert.equal(gap, 12, `gaps beside the avatar: ${JSON.stringify(gaps)}`);
+    assert.equal(await page.getByTestId('door-manual').evaluate((el) => getComputedStyle(el).direction), 'ltr');
 
     await page.getByTestId('door-logout').click();
     await page.getByTestId('door-logout-confirm').waitFor();
     await axeSheet(page, `door sign-out ${lang}`);
+    // A tap on the shade above the sheet closes it.
+    await page.mouse.click(195, 60);
+    await page.getByTestId('door-logout-confirm').waitFor({ state: 'detached' });
+    await page.getByTestId('door-logout').click();
+    await page.getByTestId('door-logout-confirm').waitFor();
     await page.getByTestId('door-logout-confirm-ok').click();
     await page.waitForURL(/\/auth/, { timeout: 15000 });
     assert.deepEqual(o.errors, []);

@@ -56,8 +56,16 @@ async function pillFits(page: Page, label: string) {
 
 const opened = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('tolvaro.standin.opened') || '[]') as string[]);
 
+/** Western digits as Arabic-Indic (0x660) or Persian (0x6F0) ones. */
+const digitsIn = (text: string, zero: number) => text.replace(/\d/g, (d) => String.fromCharCode(zero + Number(d)));
+
 test('the wedding list: chips, search and page 3, in English and Arabic', async () => {
   const wedding = byName('Sara & Omar’s wedding');
+  const guests: { name: string; phone: string }[] = (
+    await stack.api(`/api/v1/events/${wedding.id}/guests?limit=200`, { headers: auth() })
+  ).data;
+  const phone = guests.find((g) => g.name === 'Daniel Okafor')!.phone;
+  const grouped = `+${phone.slice(0, 3)} ${phone.slice(3, 5)} ${phone.slice(5)}`;
   for (const lang of ['en', 'ar'] as const) {
     const { page, errors, close } = await dashboard(lang, wedding.id);
     await page.getByTestId('guest-list').waitFor();
@@ -71,6 +79,12 @@ test('the wedding list: chips, search and page 3, in English and Arabic', async 
     await page.getByTestId('guest-search').fill('okafor');
     await page.getByText('Daniel Okafor').waitFor();
     assert.equal(await page.locator('[data-testid^="guest-status-"]').count(), 1);
+    // The number as typed on an Arabic or a Persian keyboard, or mixed with spaces and "+".
+    for (const typed of [phone, digitsIn(phone, 0x660), digitsIn(phone, 0x6f0), digitsIn(grouped, 0x660).replace(/^\+٩٧١/, '+971')]) {
+      await page.getByTestId('guest-search').fill(typed);
+      await page.getByText('Daniel Okafor').waitFor();
+      assert.equal(await page.locator('[data-testid^="guest-status-"]').count(), 1, typed);
+    }
     await page.getByTestId('guest-search').fill('');
     await page.getByTestId('guest-filter-failed').click();
     assert.equal(await page.getByTestId('guest-filter-failed').getAttribute('aria-pressed'), 'true');

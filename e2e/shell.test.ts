@@ -57,7 +57,14 @@ test('every route path opens its screen', async () => {
   await close();
 });
 
-test("the tab bar's order flips in Arabic", async () => {
+const TAB_PATHS: [string, string][] = [
+  ['events', '/events'],
+  ['cards', '/cards'],
+  ['profile', '/profile'],
+  ['index', '/'],
+];
+
+test("the tab bar's order flips in Arabic; a tap on a tab's middle or its icon opens it, and the create button opens the wheel", async () => {
   for (const lang of ['en', 'ar'] as const) {
     const { page, close } = await openPage(stack, { lang, path: '/' });
     await page.getByTestId('tab-profile').waitFor();
@@ -69,12 +76,95 @@ test("the tab bar's order flips in Arabic", async () => {
     await shot(page, `tabs-${lang}`);
     assert.equal(await page.getByTestId('tab-index').getAttribute('aria-selected'), 'true');
     assert.equal(await page.getByTestId('tab-profile').getAttribute('aria-selected'), 'false');
-    await page.getByTestId('tab-create').click();
+    // Taps where a finger lands, not on the label: through whatever lies over the bar.
+    for (const where of ['middle', 'icon'] as const) {
+      for (const [name, path] of TAB_PATHS) {
+        const tab = page.getByTestId(`tab-${name}`);
+        const box = (await (where === 'icon' ? tab.locator('svg') : tab).boundingBox())!;
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        await page.waitForURL((u) => u.pathname === path, { timeout: 5000 });
+        await page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') === 'true', `tab-${name}`);
+      }
+    }
+    const create = (await page.getByTestId('tab-create').boundingBox())!;
+    await page.mouse.click(create.x + create.width / 2, create.y + create.height / 2);
     await page.getByTestId('wheel-close').waitFor();
     await page.waitForTimeout(500);
     await shot(page, `wheel-${lang}`);
     await axeCheck(page, `create wheel (${lang})`);
     await close();
+  }
+});
+
+const OFFLINE = {
+  en: "Can't reach Tolvaro. Check your connection.",
+  ar: 'تعذّر الوصول إلى Tolvaro. تحقق من اتصالك.',
+};
+const RETRY = { en: 'Try again', ar: 'حاول مرة أخرى' };
+
+test('a screen whose script fails to load shows the offline text and Try again; the rest of the app keeps working', async () => {
+  for (const lang of ['en', 'ar'] as const) {
+    const o = await openSignedIn(stack, { lang, path: '/' });
+    const { page } = o;
+    await page.getByTestId('screen-home').waitFor();
+    await page.waitForLoadState('networkidle');
+    // From here the screens' scripts cannot be fetched, as with the service gone.
+    let down = true;
+    await page.route(/\/_expo\/static\/js\/web\/.+\.js$/, (r) => (down ? r.abort('internetdisconnected') : r.continue()));
+    await page.getByTestId('tab-events').click();
+    await page.getByTestId('screen-load-failed').getByText(OFFLINE[lang]).waitFor();
+    assert.equal(await page.getByTestId('load-retry').innerText(), RETRY[lang]);
+    await shot(page, `load-failed-tab-${lang}`);
+    await axeCheck(page, `screen load failed (${lang})`);
+    await page.getByTestId('tab-index').click();
+    await page.getByTestId('screen-home').waitFor();
+    await page.getByTestId('tab-events').click();
+    await page.getByTestId('load-retry').waitFor();
+
+    down = false;
+    await page.getByTestId('load-retry').click();
+    await page.getByTestId('screen-events').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/events');
+
+    // A screen of the stack: its own page with a way back to the list.
+    await page.waitForLoadState('networkidle');
+    down = true;
+    await page.locator('[data-testid^="event-evt_"]').first().click();
+    await page.getByTestId('screen-load-failed').getByText(OFFLINE[lang]).waitFor();
+    await shot(page, `load-failed-stack-${lang}`);
+    await axeCheck(page, `screen load failed, stacked (${lang})`);
+    await page.getByTestId('header-back').click();
+    await page.getByTestId('screen-events').waitFor();
+    await page.waitForURL((u) => u.pathname === '/events');
+    assert.deepEqual(o.errors, []);
+    await o.close();
+  }
+});
+
+test('after a language switch the screen opens once, so one back leaves it, in both languages', async () => {
+  const screens: [string, string][] = [
+    ['/auth/signup', 'screen-signup'],
+    ['/auth/forgot?from=/profile', 'screen-forgot'],
+    ['/door/signin', 'screen-door-signin'],
+  ];
+  for (const lang of ['en', 'ar'] as const) {
+    for (const [path, screen] of screens) {
+      const o = await openPage(stack, { lang, path });
+      const { page } = o;
+      await page.getByTestId(screen).waitFor();
+      const dir = await page.evaluate(() => document.documentElement.dir);
+      await page.getByTestId('lang-toggle').locator('visible=true').first().click();
+      await page.waitForFunction((was) => document.documentElement.dir !== was, dir, { timeout: 15000 });
+      await page.getByTestId(screen).waitFor();
+      const u = new URL(page.url());
+      assert.equal(decodeURIComponent(u.pathname + u.search), path, `${path} (${lang})`);
+      await page.getByTestId('header-back').locator('visible=true').first().click();
+      await page.getByTestId('screen-home').waitFor();
+      assert.equal(new URL(page.url()).pathname, '/', `${path} (${lang})`);
+      assert.equal(await page.getByTestId(screen).count(), 0, `${path} (${lang}) is still open under Home`);
+      assert.deepEqual(o.errors, []);
+      await o.close();
+    }
   }
 });
 

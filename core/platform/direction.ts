@@ -35,6 +35,11 @@ export function restart(): void {
   void reloadAppAsync('language');
 }
 
+/** Starts the app again (a screen's script that failed to load). */
+export function reloadHere(): void {
+  void reloadAppAsync('screen load');
+}
+
 /** True once, on the first start after a restart made for the direction. */
 export function takeDirectionRestartMark(): boolean {
   try {

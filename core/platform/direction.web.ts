@@ -39,7 +39,13 @@ export function restartForDirection(): void {
   window.location.reload();
 }
 
+/** A language switch: the app starts again at Home, where the saved screen reopens over it. */
 export function restart(): void {
+  window.location.replace('/');
+}
+
+/** Loads this address afresh (a screen's script that failed to load stays failed until then). */
+export function reloadHere(): void {
   window.location.reload();
 }
 

@@ -14,6 +14,7 @@ import { AppDirection } from '@/core/ui/DirView';
 import { initialLang } from '@/core/i18n/language';
 import type { Lang } from '@/core/i18n/types';
 import { Gate } from './Gate';
+import { stackScreenLayout } from './LoadBoundary';
 import { BackAfterSwitch, PathTracker, ReopenSendAfterKill } from './restoreSteps';
 import { makeSignedOutHandler } from './signedOut';
 import { startUp } from './startUp';
@@ -60,6 +61,7 @@ export default function RootLayout() {
             <Gate>
               <PathTracker />
               <Stack
+                screenLayout={stackScreenLayout}
                 screenOptions={{
                   headerShown: false,
                   contentStyle: { backgroundColor: colors.paper },

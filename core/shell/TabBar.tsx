@@ -132,14 +132,15 @@ export function TabBar({ state, navigation }: Pick<BottomTabBarProps, 'state' | 
           {tab(TABS[2])}
           {tab(TABS[3])}
         </View>
+        {/* The strip lies over the tabs: a prop, since the web build ignores pointerEvents in a style. */}
         <View
+          pointerEvents="box-none"
           style={{
             position: 'absolute',
             top: 6,
             left: 0,
             right: 0,
             alignItems: 'center',
-            pointerEvents: 'box-none',
           }}
         >
           <View ref={createWrap} collapsable={false} style={{ marginTop: -22 }}>

@@ -2,10 +2,12 @@
 import { Tabs } from 'expo-router/js-tabs';
 import { colors } from '@/core/theme';
 import { TabBar } from './TabBar';
+import { tabScreenLayout } from './LoadBoundary';
 
 export default function TabsLayout() {
   return (
     <Tabs
+      screenLayout={tabScreenLayout}
       screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: colors.paper } }}
       tabBar={(props) => <TabBar state={props.state} navigation={props.navigation} />}
     >

@@ -2,7 +2,7 @@
 import { useEffect, useRef } from 'react';
 import { router, useGlobalSearchParams, usePathname, useRootNavigationState } from 'expo-router';
 import { takeBackAfterSwitch } from '@/core/i18n/language';
-import { trackPath } from './where';
+import { currentPath, trackPath } from './where';
 import { backSteps } from './backAfterSwitch';
 import { shouldReopenSend } from './reopenSend';
 
@@ -27,7 +27,10 @@ export function BackAfterSwitch() {
   useEffect(() => {
     if (!ready || done.current) return;
     done.current = true;
-    for (const step of backSteps(takeBackAfterSwitch())) {
+    const steps = backSteps(takeBackAfterSwitch());
+    // The restart starts at Home; one that opened the saved screen itself keeps it, once.
+    if (steps.length > 0 && steps[steps.length - 1].href === currentPath()) return;
+    for (const step of steps) {
       if (step.kind === 'tab') router.navigate(step.href);
       else router.push(step.href as never);
     }

@@ -154,6 +154,14 @@ export type IconProps = {
   flip?: boolean;
 };
 
+// Drawn pointing left or right for left-to-right pages; mirrored in Arabic wherever they stand.
+const DIRECTIONAL: ReadonlySet<string> = new Set<IconName>(['back', 'chevron']);
+
+/** Whether an icon points along the reading direction, so right-to-left shows it mirrored. */
+export function isDirectional(name: IconName): boolean {
+  return DIRECTIONAL.has(name);
+}
+
 /** The paths of an icon; a name we do not have draws nothing rather than crashing a screen. */
 export function iconPaths(name: string): readonly string[] {
   if (!Object.prototype.hasOwnProperty.call(ICONS, name)) return [];

@@ -65,9 +65,11 @@ export function Sheet({ open, onClose, title, label, children, testID }: SheetPr
         focusable={false}
         style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(23,19,16,0.45)' }]}
       />
+      {/* A prop, not a style: the web build ignores pointerEvents in a style, and the backdrop lies under this. */}
       <KeyboardAvoidingView
         behavior="padding"
-        style={{ flex: 1, justifyContent: 'flex-end', pointerEvents: 'box-none' }}
+        pointerEvents="box-none"
+        style={{ flex: 1, justifyContent: 'flex-end' }}
       >
         <View
           testID={testID}

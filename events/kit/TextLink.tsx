@@ -1,7 +1,8 @@
 // A text button in gold (or a given colour), with an optional icon.
 import { Pressable } from 'react-native';
 import { colors } from '@/core/theme';
-import { Icon, type IconName } from '@/core/ui/Icon';
+import { useLang } from '@/core/i18n/lang';
+import { Icon, isDirectional, type IconName } from '@/core/ui/Icon';
 import { Body } from '@/core/ui/text';
 import { s } from './styles';
 
@@ -29,6 +30,7 @@ export function TextLink({
   underline = false,
   centred = false,
 }: TextLinkProps) {
+  const lang = useLang();
   return (
     <Pressable
       onPress={onPress}
@@ -40,7 +42,7 @@ export function TextLink({
       aria-disabled={disabled}
       style={({ pressed }) => [s.link, centred && { alignSelf: 'center' }, (pressed || disabled) && { opacity: 0.55 }]}
     >
-      {icon ? <Icon name={icon} size={size + 1} color={color} /> : null}
+      {icon ? <Icon name={icon} size={size + 1} color={color} flip={lang === 'AR' && isDirectional(icon)} /> : null}
       <Body size={size} weight="500" color={color} style={underline ? { textDecorationLine: 'underline' } : undefined}>
         {label}
       </Body>

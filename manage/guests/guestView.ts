@@ -2,6 +2,7 @@
 // strings are worked out once per new list (`indexGuests`); a key stroke only scans them.
 import type { Guest } from '@/events/records';
 import { guestStatus, STATUS_FILTER_ORDER, type GuestStatus } from '@/events/status';
+import { toAsciiDigits } from '@/core/util/phones';
 
 export const PAGE_SIZE = 20;
 
@@ -28,14 +29,15 @@ export function indexGuests(guests: Guest[]): GuestIndex {
     statuses[i] = s;
     counts.set(s, (counts.get(s) ?? 0) + 1);
     names[i] = (g.name ?? '').toLowerCase();
-    digits[i] = String(g.phone ?? '').replace(/\D/g, '');
+    digits[i] = toAsciiDigits(String(g.phone ?? '')).replace(/\D/g, '');
   }
   return { guests, statuses, names, digits, counts };
 }
 
 export function viewGuests(index: GuestIndex, search: string, chosen: Chosen, page: number) {
   const needle = search.trim().toLowerCase();
-  const needleDigits = needle.replace(/\D/g, '');
+  // Typed Arabic-Indic or Persian digits find the same number as Western ones.
+  const needleDigits = toAsciiDigits(needle).replace(/\D/g, '');
   const status: Chosen = chosen !== 'all' && (index.counts.get(chosen) ?? 0) > 0 ? chosen : 'all';
   const chips: Chip[] =
     index.guests.length > 0 && index.counts.size >= 2

@@ -34,6 +34,10 @@ export function restart(): void {
   fakeDirection.calls.push('restart');
 }
 
+export function reloadHere(): void {
+  fakeDirection.calls.push('reloadHere');
+}
+
 export function takeDirectionRestartMark(): boolean {
   const was = fakeDirection.restartMark;
   fakeDirection.restartMark = false;

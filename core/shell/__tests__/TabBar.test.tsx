@@ -4,7 +4,9 @@ import { Stack } from 'expo-router';
 import { renderRouter, screen, fireEvent, act, within } from 'expo-router/testing-library';
 import { LangProvider } from '@/core/i18n/lang';
 import type { Lang } from '@/core/i18n/types';
-import { fakeDirection } from '@/core/platform/jest';
+import { fakeDirection, resetPlatformFakes } from '@/core/platform/jest';
+import { readPrefs, writePrefs } from '@/core/i18n/prefs';
+import { BackAfterSwitch, PathTracker } from '../restoreSteps';
 import TabsLayout from '../TabsLayout';
 import { Wheel } from '../Wheel';
 import type { Frame } from '../frame';
@@ -109,5 +111,33 @@ describe('tab bar', () => {
   it('a device without a bottom inset keeps 8 points under the labels', () => {
     open('/');
     expect(screen.getByTestId('tab-bar')).toHaveStyle({ paddingBottom: 8 });
+  });
+});
+
+describe('the screen saved by a language switch', () => {
+  const SWITCH_ROUTES = {
+    ...ROUTES,
+    _layout: () => (
+      <>
+        <PathTracker />
+        <Stack screenOptions={{ headerShown: false }} />
+        <BackAfterSwitch />
+      </>
+    ),
+    'auth/signup': page('signup'),
+  };
+
+  it.each([
+    ['/', ['(tabs)', 'auth/signup']],
+    // A start that opened the saved screen itself (a reload of its address) keeps that one.
+    ['/auth/signup', ['auth/signup']],
+  ])('starting at %s, the stack holds %j', async (initialUrl, stack) => {
+    resetPlatformFakes();
+    writePrefs({ back: '/auth/signup' });
+    const app = renderRouter(SWITCH_ROUTES, { initialUrl });
+    expect(await screen.findByText('page signup')).toBeTruthy();
+    const root = app.getRouterState()?.routes[0].state;
+    expect(root?.routes.map((r) => r.name)).toEqual(stack);
+    expect(readPrefs().back).toBeUndefined();
   });
 });

@@ -167,4 +167,19 @@ describe('guest view', () => {
     expect(ids('desk')).toEqual(['c']);
     expect(ids('-')).toEqual([]);
   });
+
+  it.each([
+    ['ASCII', '5550001', ['a', 'c']],
+    ['Arabic-Indic', '٥٥٥٠٠٠١', ['a', 'c']],
+    ['Persian', '۵۵۵۰۰۰۱', ['a', 'c']],
+    ['mixed forms with spaces and "+"', '+٩٧١ ۵۰ 555 ٠٠٠١', ['a']],
+  ])('finds the guest by %s digits', (_form, q, want) => {
+    const guests: Guest[] = [
+      { id: 'a', name: 'Sara', phone: '971505550001' },
+      { id: 'b', name: 'Omar', phone: '971505550002' },
+      // A stored number in Arabic-Indic digits is found by any form as well.
+      { id: 'c', name: 'Huda', phone: '٩٧١٥٥٥٥٥٠٠٠١' },
+    ];
+    expect(viewGuests(indexGuests(guests), q, 'all', 1).inView.map((g) => g.id)).toEqual(want);
+  });
 });
