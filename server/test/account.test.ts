@@ -3,7 +3,7 @@ import { testService, signInDemo, APP_TEST_HEADERS } from './helpers';
 import { hashPassword } from '../src/passwords';
 import { newId } from '../src/ids';
 import { iso } from '../src/http/request';
-import { visualRuns } from '../src/billing/invoicePdf';
+import { visualRuns } from '../src/http/bidi';
 import { numberInvoice } from '../src/billing/history';
 
 type T = ReturnType<typeof testService>;

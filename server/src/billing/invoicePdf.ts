@@ -1,54 +1,13 @@
 // The invoice as a PDF. pdfkit shapes Arabic but lays a mixed line out in logical order, so
 // every line is cut into directional runs and the runs are drawn in visual order.
 import type PDFKit from 'pdfkit';
-import bidiFactory from 'bidi-js';
+import { visualRuns, type Run } from '../http/bidi';
 import type { InvoiceView } from './invoiceView';
-
-const bidi = bidiFactory();
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the installed font's folder, wherever node_modules is
 const FONT_DIR = require('path').dirname(require.resolve('@expo-google-fonts/tajawal/package.json')) as string;
 const REGULAR = FONT_DIR + '/400Regular/Tajawal_400Regular.ttf';
 const BOLD = FONT_DIR + '/700Bold/Tajawal_700Bold.ttf';
-
-export type Run = { text: string; rtl: boolean };
-
-/**
- * The line's runs of one direction, left to right as they appear on the page. Within a
- * right-to-left run the text stays in logical order (the shaper reverses it) with its
- * brackets mirrored.
- */
-export function visualRuns(text: string, rtl: boolean): Run[] {
-  if (!text) return [];
-  const emb = bidi.getEmbeddingLevels(text, rtl ? 'rtl' : 'ltr');
-  const levels = emb.levels;
-  const mirrors = bidi.getMirroredCharactersMap(text, levels);
-  const at = (i: number) => mirrors.get(i) ?? text[i];
-  const runs: { text: string; level: number }[] = [];
-  for (let i = 0; i < text.length; i++) {
-    const level = levels[i];
-    const last = runs[runs.length - 1];
-    if (last && last.level === level) last.text += at(i);
-    else runs.push({ text: at(i), level });
-  }
-  // Reverse every stretch of runs at or above each level, from the highest odd level down.
-  const max = Math.max(...runs.map((r) => r.level));
-  const minOdd = Math.min(...runs.map((r) => r.level).filter((l) => l % 2 === 1), max + 1);
-  for (let lvl = max; lvl >= minOdd && lvl > 0; lvl--) {
-    for (let i = 0; i < runs.length; ) {
-      if (runs[i].level < lvl) {
-        i++;
-        continue;
-      }
-      let j = i;
-      while (j < runs.length && runs[j].level >= lvl) j++;
-      const slice = runs.slice(i, j).reverse();
-      runs.splice(i, j - i, ...slice);
-      i = j;
-    }
-  }
-  return runs.map((r) => ({ text: r.text, rtl: r.level % 2 === 1 }));
-}
 
 type Doc = InstanceType<typeof PDFKit>;
 

@@ -2,7 +2,7 @@
 // fontkit's, the order of mixed runs is the bidi algorithm's, and every width is measured on
 // the shaped glyphs, so a text is shrunk or cut before it could leave its box.
 import * as path from 'path';
-import { visualRuns } from '../billing/invoicePdf';
+import { visualRuns } from '../http/bidi';
 
 type Glyph = { id: number; path: { toSVG(): string } };
 type Position = { xAdvance: number; xOffset: number; yOffset: number };
