@@ -1,5 +1,5 @@
 // The edit-event screen at /event/{id}/edit: the edit form in a full-screen sheet.
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useWho } from '@/core/api/session';
 import { useLang } from '@/core/i18n/lang';
@@ -12,6 +12,7 @@ import type { Event } from '@/events/records';
 import { useEditForm } from './editForm';
 import { SheetScreen } from './kit';
 import { WIZ } from './texts';
+import { Spinner } from '@/core/ui/Loading';
 
 function leave(id: string) {
   if (router.canGoBack()) router.back();
@@ -46,7 +47,7 @@ export default function EditEvent() {
         />
       ) : (
         <View style={{ paddingTop: 40, alignItems: 'center' }}>
-          <ActivityIndicator color={colors.gold} />
+          <Spinner color={colors.gold} />
         </View>
       )}
     </SheetScreen>

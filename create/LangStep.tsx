@@ -1,6 +1,6 @@
 // The language step: the card language choice, and the review of the Arabic the service wrote.
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useLang } from '@/core/i18n/lang';
 import { colors, faceStyle, fonts } from '@/core/theme';
 import { Body, bodyLook, Text, TextInput } from '@/core/ui/text';
@@ -9,6 +9,7 @@ import { Eyebrow, H2, Sub } from './kit';
 import { WIZ } from './texts';
 import { chooseLang, hasArabic } from './translate';
 import type { Wizard } from './wizard';
+import { Spinner } from '@/core/ui/Loading';
 
 const AMBER = '#C98A1B';
 
@@ -51,7 +52,7 @@ export function LangChoice({ w, draft, translating }: { w: Wizard; draft: Draft;
       </View>
       {translating ? (
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 16 }}>
-          <ActivityIndicator size="small" color={colors.gold} />
+          <Spinner size="small" color={colors.gold} />
           <Body muted>{t.translating}</Body>
         </View>
       ) : null}

@@ -1,6 +1,6 @@
 // The route /event/{id}/checkin: the host's own scanner for one event, among its screens.
 import { useEffect } from 'react';
-import { ActivityIndicator, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useQuery } from '@tanstack/react-query';
 import { isApiError } from '@/core/api/apiError';
@@ -31,6 +31,7 @@ import { countLine, withCheckin, type CheckinFigures } from './rules';
 import { SCANNER } from './texts';
 import { ScanResultSheet } from './ScanResultSheet';
 import { ArrivalRow, ScanControls, useScanLoop } from './scanner';
+import { Spinner } from '@/core/ui/Loading';
 
 const POLL_MS = 15000;
 const SHOWN_ARRIVALS = 15;
@@ -68,7 +69,7 @@ export function Checkin({ id }: { id: string }) {
   return (
     <Screen testID="screen-checkin-loading">
       {gone ? null : <Header />}
-      <ActivityIndicator color={colors.ink} style={{ marginTop: 40 }} />
+      <Spinner color={colors.ink} style={{ marginTop: 40 }} />
     </Screen>
   );
 }
@@ -163,7 +164,7 @@ function CheckinBody({ id, event }: { id: string; event: Event }) {
           {T.statCheckedIn}
         </Title>
         {figures.isPending ? (
-          <ActivityIndicator color={colors.ink} />
+          <Spinner color={colors.ink} />
         ) : arrivals.length ? (
           <View testID="arrivals">
             {arrivals.map((a, i) => {

@@ -1,6 +1,6 @@
 // The route /scan/{eventId}: a door link sends each visitor to the screen that fits who is signed in.
 import { useEffect } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useQuery } from '@tanstack/react-query';
 import { api } from '@/core/api/config';
@@ -20,6 +20,7 @@ import { Body, Title } from '@/core/ui/text';
 import { param } from '@/auth/params';
 import { eventIdFrom } from './rules';
 import { SCANNER, SCAN_LINK } from './texts';
+import { Spinner } from '@/core/ui/Loading';
 
 export type LinkRead = { pending: boolean; ok: boolean; status: number | null };
 
@@ -62,7 +63,7 @@ export default function ScanLink() {
   if ('go' in place || place.show === 'wait') {
     return (
       <Screen testID="screen-scan">
-        <ActivityIndicator color={colors.ink} style={{ marginTop: 60 }} />
+        <Spinner color={colors.ink} style={{ marginTop: 60 }} />
       </Screen>
     );
   }

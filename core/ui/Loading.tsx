@@ -1,5 +1,5 @@
-// Busy state: a centred spinner with an optional label.
-import { ActivityIndicator, View } from 'react-native';
+// Busy state: a centred spinner with an optional label, and the bare spinner, named for screen readers.
+import { ActivityIndicator, View, type ActivityIndicatorProps } from 'react-native';
 import { colors } from '@/core/theme';
 import { useLang } from '@/core/i18n/lang';
 import { SHELL } from '@/core/i18n/shell';
@@ -13,4 +13,10 @@ export function Loading({ label }: { label?: string }) {
       {label ? <Body muted>{label}</Body> : null}
     </View>
   );
+}
+
+/** A spinner that screen readers announce as loading. */
+export function Spinner(props: Omit<ActivityIndicatorProps, 'accessibilityLabel'>) {
+  const lang = useLang();
+  return <ActivityIndicator {...props} accessibilityLabel={SHELL[lang].loading} />;
 }

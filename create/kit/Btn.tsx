@@ -1,9 +1,10 @@
 // The wizard's pill button: ink-filled for the main action, outlined otherwise.
-import { ActivityIndicator, Platform, Pressable, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 import { useLang } from '@/core/i18n/lang';
 import { colors } from '@/core/theme';
 import { bodyLook, Text } from '@/core/ui/text';
 import { Icon, type IconName } from '@/core/ui/Icon';
+import { Spinner } from '@/core/ui/Loading';
 
 const ON_INK = '#FBF6EC';
 // Shrink-to-fit exists only on the phone; on the web a long label wraps instead of being cut.
@@ -81,7 +82,7 @@ export function Btn({
       ]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={tint} testID={testID ? `${testID}-busy` : undefined} />
+        <Spinner size="small" color={tint} testID={testID ? `${testID}-busy` : undefined} />
       ) : icon ? (
         <View>
           <Icon name={icon} size={size.icon} color={tint} />

@@ -2,7 +2,7 @@
 // removal, over a generated map page in a web view. The page is made once, from the first pin;
 // later pins reach it only by setPin and clearPin.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import { isApiError } from '@/core/api/apiError';
 import { useWho } from '@/core/api/session';
 import { joinIsolated } from '@/core/i18n/isolate';
@@ -20,6 +20,7 @@ import { loadMapPage } from './loadPage';
 import { readPageMessage, round6 } from './messages';
 import { myLocation } from './myLocation';
 import { tileSource } from './tiles';
+import { Spinner } from '@/core/ui/Loading';
 
 export type Pin = { lat: number; lng: number; label: string };
 type Spot = { lat: number; lng: number };
@@ -168,7 +169,7 @@ export function InlineMap({ lat, lng, query, city, onChange, testID = 'venue-map
         }}
       >
         {opening === p.id ? (
-          <ActivityIndicator size="small" color={colors.ink} />
+          <Spinner size="small" color={colors.ink} />
         ) : (
           <Icon name="pin" size={18} />
         )}

@@ -1,10 +1,11 @@
 // A saved card's preview: the showable picture, the spinner while it loads, the document icon on failure.
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import { colors } from '@/core/theme';
 import { useCardPreview, type DesignCard } from '@/core/api/queries';
 import { DECORATIVE } from '@/core/ui/a11y';
 import { Icon } from '@/core/ui/Icon';
+import { Spinner } from '@/core/ui/Loading';
 
 export function Thumb({ card }: { card: DesignCard }) {
   const preview = useCardPreview(card);
@@ -18,7 +19,7 @@ export function Thumb({ card }: { card: DesignCard }) {
   if (!preview.data) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator color={colors.stone} />
+        <Spinner color={colors.stone} />
       </View>
     );
   }

@@ -1,7 +1,7 @@
 // The card box of the dashboard: the card guests receive, drawn large with a zoom view, the
 // designs of the event's type and the host's own card, and the upload of that card.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 import { Image } from 'expo-image';
 import { keys, queryClient } from '@/core/api/queries';
 import { errorText } from '@/core/i18n/errors';
@@ -20,6 +20,7 @@ import { eventApi, putCard, useTemplates } from '@/events/api';
 import { Note } from '@/events/kit';
 import type { CardTemplate, Event, EventCard } from '@/events/records';
 import { COUPLE } from '@/events/texts';
+import { Spinner } from '@/core/ui/Loading';
 
 export const SAVED_MS = 2000;
 const START_ASPECT = 0.5625;
@@ -107,7 +108,7 @@ export function BigPreview({ ev, onZoom }: { ev: Event; onZoom: () => void }) {
           />
           {loaded !== address ? (
             <View style={{ position: 'absolute', inset: 0, alignItems: 'center', justifyContent: 'center' }}>
-              <ActivityIndicator color={colors.gold} />
+              <Spinner color={colors.gold} />
             </View>
           ) : null}
           <View
@@ -291,7 +292,7 @@ export function CardDesign({ ev, children }: CardDesignProps) {
               )}
             </Tile>
           ) : null}
-          {templates.isPending ? <ActivityIndicator color={colors.gold} /> : null}
+          {templates.isPending ? <Spinner color={colors.gold} /> : null}
           {list.map((t) => (
             <Tile
               key={t.id}

@@ -1,5 +1,5 @@
 // The replies box: confirmed and declined totals and the replies as they come in.
-import { ActivityIndicator, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { router } from 'expo-router';
 import { useLang } from '@/core/i18n/lang';
 import { colors } from '@/core/theme';
@@ -11,6 +11,7 @@ import { num, shortDay } from '@/events/dates';
 import { Box, TextLink } from '@/events/kit';
 import type { Event, Reply } from '@/events/records';
 import { EVENT } from '@/events/texts';
+import { Spinner } from '@/core/ui/Loading';
 
 const LIST_MAX_HEIGHT = 360;
 const count = (n: unknown) => (typeof n === 'number' && Number.isFinite(n) ? n : 0);
@@ -67,7 +68,7 @@ export function LiveReplies({ ev }: { ev: Event }) {
       </View>
       <View style={{ marginTop: 12 }}>
         {replies.isPending ? (
-          <ActivityIndicator color={colors.gold} />
+          <Spinner color={colors.gold} />
         ) : list.length === 0 ? (
           <Body muted>{T.dbNoReplies}</Body>
         ) : (

@@ -2,7 +2,7 @@
 // one send button, the add form and the guest list. The service alone decides whether a send
 // may go; its two refusals that need the host become the pay and door-scanner sheets.
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from 'expo-router';
 import { isApiError } from '@/core/api/apiError';
 import { keys, queryClient, useSells } from '@/core/api/queries';
@@ -23,6 +23,7 @@ import { PayGate, ScannerGate, SheetHead, Tile } from './gates';
 import { payOnWebsite, takeSendAfterPay, waitToSend } from '../setup/pay';
 import { guestLimitOf, guestTally, overCapacity, sendFeedback } from './sending';
 import { TestStep } from '../setup/TestStep';
+import { Spinner } from '@/core/ui/Loading';
 
 export type GuestManagerProps = { ev: Event; setup?: boolean; onSent?: (r: SendResult) => void };
 
@@ -191,7 +192,7 @@ export function GuestManager({ ev, setup = false, onSent }: GuestManagerProps) {
   if (!setupRead || (guestsQ.data === undefined && !guestsQ.isError)) {
     return (
       <View testID="guest-manager" style={{ paddingVertical: 24 }}>
-        <ActivityIndicator color={colors.gold} />
+        <Spinner color={colors.gold} />
       </View>
     );
   }

@@ -1,6 +1,6 @@
 // The guest manager's sheets for the two refusals that need the host: the pay gate and the
 // door-scanner gate; with the count tile and the sheet heading they share.
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useLang } from '@/core/i18n/lang';
 import { fill } from '@/core/i18n/fill';
 import type { SaleMode } from '@/core/api/queries';
@@ -16,6 +16,7 @@ import type { PlanOption } from '@/events/records';
 import { EVENT } from '@/events/texts';
 import { DoorScanners } from '../staff/DoorScanners';
 import { EmailPay } from '../setup/EmailPay';
+import { Spinner } from '@/core/ui/Loading';
 
 export function Tile({ icon, label, value, accent, muted = false }: { icon: IconName; label: string; value: string; accent: string; muted?: boolean }) {
   const lang = useLang();
@@ -85,7 +86,7 @@ export function PayGate({ open, eventId, more, sale, onClose, onPay, onPaid }: P
       ) : sale === 'web' ? (
         <View style={{ gap: 10 }}>
           <SheetHead title={t.gmPayTitle} sub={more ? t.gmPayBodyMore : t.gmPayBody} />
-          {plans.isPending && plans.fetchStatus !== 'idle' ? <ActivityIndicator color={colors.gold} /> : null}
+          {plans.isPending && plans.fetchStatus !== 'idle' ? <Spinner color={colors.gold} /> : null}
           {plans.data ? (
             <View style={styles.card}>
               <View style={styles.line}>

@@ -1,7 +1,7 @@
 // The e-mailed pay link panel: asks for the mail as it opens, names where it went, offers a
 // resend after the service's wait, and reports when nothing is left to pay.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 import { queryClient } from '@/core/api/queries';
 import { isApiError } from '@/core/api/apiError';
 import { errorText } from '@/core/i18n/errors';
@@ -17,6 +17,7 @@ import { num } from '@/events/dates';
 import { EVENT } from '@/events/texts';
 import { NOTICE_KEY } from '../notices/notices';
 import { payByEmail, type PayItem } from './pay';
+import { Spinner } from '@/core/ui/Loading';
 
 const MAX_WAIT_S = 60;
 
@@ -114,7 +115,7 @@ export function EmailPay({ item, onPaid, onDone, sentTo, testID = 'pay-email' }:
       </Title>
       {phase.kind === 'sending' ? (
         <View testID={`${testID}-sending`} style={{ alignItems: 'center', gap: 8 }}>
-          <ActivityIndicator color={colors.gold} />
+          <Spinner color={colors.gold} />
           <Body muted style={{ textAlign: 'center' }}>
             {T.payEmailSending}
           </Body>

@@ -1,7 +1,7 @@
 // The guided setup of a new event: step 1 reviews the plan and pays, step 2 sends the test and
 // the invitations; a done card follows the first send. The step follows the server's setup state.
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useQuery } from '@tanstack/react-query';
 import { SignedOut } from '@/auth/SignedOut';
@@ -16,7 +16,7 @@ import { colors } from '@/core/theme';
 import { ErrorNote } from '@/core/ui/ErrorNote';
 import { Header } from '@/core/ui/Header';
 import { Icon } from '@/core/ui/Icon';
-import { Loading } from '@/core/ui/Loading';
+import { Loading , Spinner } from '@/core/ui/Loading';
 import { Screen } from '@/core/ui/Screen';
 import { Body, Title } from '@/core/ui/text';
 import { Btn, Eyebrow, estimate, finishSetup, HowAdds, money, num, payOnWebsite, PLAN, planSale, savedWishesOf, SETUP, setupState, wishesFor } from '@/create';
@@ -291,7 +291,7 @@ export function PayStep({ eventId, sale, onPaid }: { eventId: string; sale: Sale
               <HowAdds r={est.data} testID="setup-adds" />
             </>
           ) : est.isPending ? (
-            <ActivityIndicator color={colors.gold} />
+            <Spinner color={colors.gold} />
           ) : null}
           <Btn
             testID="setup-pay-web"

@@ -1,6 +1,6 @@
 // The door scanners editor: who may check guests in at the door, their sign-in mails and link.
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 import { queryClient } from '@/core/api/queries';
 import { errorText, errorTextWithWait } from '@/core/i18n/errors';
 import { fill } from '@/core/i18n/fill';
@@ -13,6 +13,7 @@ import { Btn, ConfirmSheet, IconButton, toast, ToastHost } from '@/events/kit';
 import type { DoorScanner, DoorScannerList } from '@/events/records';
 import { EVENT } from '@/events/texts';
 import { isStaffed, scannerErrorText } from './doorRules';
+import { Spinner } from '@/core/ui/Loading';
 
 export type DoorScannersProps = { eventId: string; popup?: boolean };
 
@@ -55,7 +56,7 @@ export function DoorScanners({ eventId, popup = false }: DoorScannersProps) {
 
   const key = ek.scanners(eventId);
   const body = () => {
-    if (list.isPending) return <ActivityIndicator color={colors.gold} testID="scanners-loading" />;
+    if (list.isPending) return <Spinner color={colors.gold} testID="scanners-loading" />;
     if (!list.data) return null;
     const data = list.data;
     if (isStaffed(data, billing.data, popup)) {
