@@ -1,6 +1,7 @@
 // The brand pictures and films shipped with the app, and the card picture addresses.
 import type { ImageSourcePropType } from 'react-native';
 import type { EventType } from '@/core/util/eventTypes';
+import { STUDIO_OCCASIONS, TYPE_PHOTO, type StudioOccasion } from '@/core/util/occasions';
 import type { Lang } from '@/core/i18n/types';
 
 /** A picture in the app package. */
@@ -8,24 +9,7 @@ export type ArtPicture = ImageSourcePropType;
 /** A film in the app package (the bundler's asset reference). */
 export type ArtFilm = number;
 
-/** Studio occasion keys, in the order occasion tiles are shown. */
-export const STUDIO_OCCASIONS = [
-  'wedding',
-  'aqd',
-  'henna',
-  'engagement',
-  'baby',
-  'aqiqah',
-  'birthday',
-  'anniversary',
-  'graduation',
-  'eid',
-  'iftar',
-  'corporate',
-  'other',
-] as const;
-
-export type StudioOccasion = (typeof STUDIO_OCCASIONS)[number];
+export { STUDIO_OCCASIONS, TYPE_PHOTO, type StudioOccasion };
 
 export const OCCASION_PHOTOS: Readonly<Record<StudioOccasion, ArtPicture>> = {
   wedding: require('../../assets/brand/occasions/wedding.jpg'),
@@ -41,18 +25,6 @@ export const OCCASION_PHOTOS: Readonly<Record<StudioOccasion, ArtPicture>> = {
   iftar: require('../../assets/brand/occasions/iftar.jpg'),
   corporate: require('../../assets/brand/occasions/corporate.jpg'),
   other: require('../../assets/brand/occasions/other.jpg'),
-};
-
-/** Which occasion photo stands for an event type. */
-export const TYPE_PHOTO: Readonly<Record<EventType, StudioOccasion>> = {
-  WEDDING: 'wedding',
-  ENGAGEMENT: 'engagement',
-  ANNIVERSARY: 'anniversary',
-  BIRTHDAY: 'birthday',
-  BABY_SHOWER: 'baby',
-  GRADUATION: 'graduation',
-  CORPORATE: 'corporate',
-  OTHER: 'other',
 };
 
 export const ART: Readonly<{

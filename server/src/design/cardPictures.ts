@@ -7,39 +7,18 @@ import { z } from 'zod';
 import type { Env, Services } from '../context';
 import { fail, notFound } from '../http/errors';
 import type { EventRow } from '../events/store';
-import { EVENT_TYPES, type EventType } from '../../../core/util/eventTypes';
+import { EVENT_TYPES } from '../../../core/util/eventTypes';
+import { TYPE_PHOTO } from '../../../core/util/occasions';
+import { vocab } from '../../../events/types';
 import { makeLimiter } from '../http/ratelimit';
 import { addressOf } from '../auth/callers';
 import { TEMPLATE_STYLES, parseType, templateId } from './templates';
 import { CARD_OCCASIONS } from './save';
-import { CARD_W, FRAMES, drawCard, type CardInput, type Occasion } from './drawCard';
+import { CARD_W, FRAMES, drawCard, type CardInput } from './drawCard';
 
 const SLUG_RE = /^[A-Za-z0-9_-]{1,120}$/;
 const RESIZE_RE = /^\/api\/card\/([A-Za-z0-9_-]{1,120})(?:\?([A-Za-z0-9_=&.-]*))?$/;
 const STUDIO_DRAWS_PER_MINUTE = 300;
-
-/** The scene of each event type (the app's type photos). */
-const TYPE_SCENE: Record<EventType, Occasion> = {
-  WEDDING: 'wedding',
-  ENGAGEMENT: 'engagement',
-  ANNIVERSARY: 'anniversary',
-  BIRTHDAY: 'birthday',
-  BABY_SHOWER: 'baby',
-  GRADUATION: 'graduation',
-  CORPORATE: 'corporate',
-  OTHER: 'other',
-};
-
-const TYPE_NAMES: Record<EventType, string> = {
-  WEDDING: 'Wedding',
-  ENGAGEMENT: 'Engagement',
-  ANNIVERSARY: 'Anniversary',
-  BIRTHDAY: 'Birthday',
-  BABY_SHOWER: 'Baby shower',
-  GRADUATION: 'Graduation',
-  CORPORATE: 'Corporate',
-  OTHER: 'Celebration',
-};
 
 function whenText(e: EventRow, ar: boolean): string {
   if (!e.starts_at) return '';
@@ -68,7 +47,7 @@ function eventCard(e: EventRow, ar: boolean): CardInput {
   // The chosen design's frame, else the type's own scene.
   const chosen = TEMPLATE_STYLES.find((s) => e.card_template_id === templateId(type, s.key));
   return {
-    art: chosen ? { frame: chosen.key } : { scene: TYPE_SCENE[type] },
+    art: chosen ? { frame: chosen.key } : { scene: TYPE_PHOTO[type] },
     lang: ar ? 'ar' : 'en',
     title: pick(e.name_en, e.name_ar),
     hosts: pick(e.hosts, e.hosts_ar),
@@ -80,7 +59,7 @@ function eventCard(e: EventRow, ar: boolean): CardInput {
 function templateCard(id: string): CardInput | null {
   for (const t of EVENT_TYPES) {
     for (const s of TEMPLATE_STYLES) {
-      if (templateId(t, s.key) === id) return { art: { frame: s.key }, lang: 'en', title: TYPE_NAMES[t] };
+      if (templateId(t, s.key) === id) return { art: { frame: s.key }, lang: 'en', title: vocab(t, 'EN').typeName };
     }
   }
   return null;

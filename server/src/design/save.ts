@@ -8,13 +8,11 @@ import { newId, ID_RE } from '../ids';
 import { requireHost } from '../auth/bearer';
 import { makeLimiter } from '../http/ratelimit';
 import { safeString } from '../http/safeText';
+import { STUDIO_OCCASIONS } from '../../../core/util/occasions';
 import { limitUploadBody, readFilePart, sniffUpload, storeUpload } from './uploads';
 
-/** The studio's occasions, the same thirteen keys as the app's. */
-export const CARD_OCCASIONS = [
-  'wedding', 'aqd', 'henna', 'engagement', 'baby', 'aqiqah', 'birthday',
-  'anniversary', 'graduation', 'eid', 'iftar', 'corporate', 'other',
-] as const;
+/** The studio's occasions, the app's own keys. */
+export const CARD_OCCASIONS = STUDIO_OCCASIONS;
 
 const DOC_MAX = 256 * 1024;
 const THUMB_MAX = 512 * 1024;
