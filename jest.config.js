@@ -11,8 +11,11 @@ const platformFakes = {
   '^@/core/platform/cardImage$': '<rootDir>/core/platform/jest/cardImage',
 };
 
+// The web's font files, which the preset's asset transform does not take.
+const fontFiles = { '\\.woff2$': '<rootDir>/core/platform/jest/fontFile.js' };
+
 const shared = {
-  moduleNameMapper: { ...platformFakes, '^@/(.*)$': '<rootDir>/$1' },
+  moduleNameMapper: { ...fontFiles, ...platformFakes, '^@/(.*)$': '<rootDir>/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/routes/', '/e2e/', '/dist/'],
 };
 
@@ -40,7 +43,7 @@ module.exports = {
       ...shared,
       displayName: 'android',
       preset: 'jest-expo/android',
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+      moduleNameMapper: { ...fontFiles, '^@/(.*)$': '<rootDir>/$1' },
       testMatch: PHONE_SUITES,
       setupFiles: ['<rootDir>/core/platform/jest/setup.ts', '<rootDir>/core/platform/jest/nativeEnds.ts'],
       transformIgnorePatterns: appTransformIgnore,

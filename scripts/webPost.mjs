@@ -95,6 +95,18 @@ export function writePreloads(dist, routesDir) {
     html = html.replace(m[0], '');
     tags.push(`<meta name="tolvaro-shared-chunk" content="${m[1]}">`);
   }
+  // The chunks of each event page, for a page opened at one: the entry asks for them at once.
+  html = html.replace(/\n?\s*<meta name="tolvaro-link-chunks"[^>]*>/g, '');
+  const all = listRouteFiles(routesDir);
+  const links = {};
+  for (const f of all.filter((f) => /^event\/\[id\]\/[^_][^/]*\.tsx?$/.test(f))) {
+    const address = f.replace(/\.[jt]sx?$/, '').replace(/\/index$/, '');
+    const files = routeFilesFor(address, all);
+    if (!files.length) continue;
+    const held = new Set([...already, ...shared.map((m) => m[1])]);
+    links[address] = chunksHolding(dist, files).filter((c) => !held.has(c));
+  }
+  if (Object.keys(links).length) tags.push(`<meta name="tolvaro-link-chunks" content='${JSON.stringify(links)}'>`);
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
   html = html.replace('</head>', '\n' + tags.map((t) => '  ' + t + '\n').join('') + '</head>');
   fs.writeFileSync(htmlFile, html);

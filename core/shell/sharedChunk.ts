@@ -1,2 +1,6 @@
-// The phone build is one bundle: nothing to hold back.
+// The phone build is one bundle: nothing to hold back, nothing to load.
 export function holdSharedChunk(): void {}
+
+export function loadChunk(_path: string): Promise<void> {
+  return Promise.resolve();
+}

@@ -1,8 +1,9 @@
 // On the web each family is one CSS family with real weights: @font-face rules under
-// the plain name. The browser fetches a face only when text uses it, so nothing waits.
+// the plain name, one per face and script. The browser fetches a file only when text uses
+// its face and script, so nothing waits and an English page loads no Arabic file.
 import { useState } from 'react';
 import { Asset } from 'expo-asset';
-import { FACE_FILES } from './fontFiles';
+import { SCRIPT_RANGES, WEB_FACES } from './webFaces';
 
 const STYLE_ID = 'tolvaro-fonts';
 
@@ -10,12 +11,13 @@ function uriOf(file: number): string {
   return Asset.fromModule(file).uri;
 }
 
-/** The @font-face rules of every shipped face. */
+/** The @font-face rules of every shipped face and script. */
 export function fontFaceCss(): string {
-  return FACE_FILES.map(
+  return WEB_FACES.map(
     (f) =>
-      `@font-face{font-family:"${f.family}";src:url("${uriOf(f.file)}") format("truetype");` +
-      `font-weight:${f.weight};font-style:${f.italic ? 'italic' : 'normal'};font-display:swap}`,
+      `@font-face{font-family:"${f.family}";src:url("${uriOf(f.file)}") format("woff2");` +
+      `font-weight:${f.weight};font-style:${f.italic ? 'italic' : 'normal'};font-display:swap;` +
+      `unicode-range:${SCRIPT_RANGES[f.script]}}`,
   ).join('\n');
 }
 

@@ -33,7 +33,7 @@ export const Film = memo(function Film({ film, playing, width, testID, hideUntil
       style={({ pressed }) => [{ width }, pressed && { opacity: 0.85 }]}
     >
       <View style={[styles.frame, { width, height: (width * 16) / 9 }]}>
-        <Image {...DECORATIVE} source={film.poster} contentFit="cover" style={StyleSheet.absoluteFill} />
+        <Image {...DECORATIVE} lazy source={film.poster} contentFit="cover" style={StyleSheet.absoluteFill} />
         <FilmView
           source={film.video as number}
           playing={playing}

@@ -88,7 +88,7 @@ export function OccasionStrip({ tileID }: { tileID: (occasion: string) => string
             onPress={() => startDesign({ occasion: o })}
             style={({ pressed }) => [styles.occ, pressed && { opacity: 0.85 }]}
           >
-            <Image {...DECORATIVE} source={OCCASION_PHOTOS[o]} contentFit="cover" style={StyleSheet.absoluteFill} />
+            <Image {...DECORATIVE} lazy source={OCCASION_PHOTOS[o]} contentFit="cover" style={StyleSheet.absoluteFill} />
             <LinearGradient {...DECORATIVE} colors={['rgba(0,0,0,0)', 'rgba(16,12,8,0.78)']} locations={[0.45, 1]} style={StyleSheet.absoluteFill} />
             <Body size={14} weight="600" color="#FFFFFF" numberOfLines={2} style={styles.occName}>
               {names[`socc_${o}`]}
