@@ -26,7 +26,12 @@ const appTransformIgnore = [
 // The phone's own platform layer, loaded as Android resolves it, without the fakes: the check of
 // the layer and the screens on it, and the suites that drive the phone versions themselves.
 const PHONE_TEST = '<rootDir>/core/platform/__tests__/phone.test.ts';
-const PHONE_SUITES = [PHONE_TEST, '<rootDir>/core/platform/__tests__/{browser,documentsShare,outside,upload}.test.ts'];
+const PHONE_SUITES = [
+  PHONE_TEST,
+  '<rootDir>/core/platform/__tests__/{browser,documentsShare,outside,upload}.test.ts',
+  // The start, as Android resolves it (the app project runs the same suites with the fakes).
+  '<rootDir>/core/shell/__tests__/{start,startUp,earlyConfig}.test.{ts,tsx}',
+];
 
 module.exports = {
   projects: [

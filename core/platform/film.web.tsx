@@ -1,5 +1,5 @@
-// The web twin: a muted, looping, inline <video> that says whether it plays. Its file is not
-// asked for before the film comes near the screen.
+// The web twin: a muted, looping, inline <video> that says whether it plays. Unless told
+// otherwise, its file is not asked for before the film comes near the screen.
 import { createElement, useEffect, useRef, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import type { FilmViewProps } from './film';
@@ -10,11 +10,11 @@ export type { FilmViewProps } from './film';
 const srcOf = (source: number | string | { uri?: string }): string =>
   typeof source === 'string' ? source : typeof source === 'object' && source && 'uri' in source ? String(source.uri) : String(source);
 
-export function FilmView({ source, playing, style, onFirstFrame }: FilmViewProps) {
+export function FilmView({ source, playing, style, onFirstFrame, lazy = true }: FilmViewProps) {
   const ref = useRef<HTMLVideoElement | null>(null);
   const [isPlaying, setPlaying] = useState(false);
   const told = useRef(false);
-  const [near, nearRef] = useNear(true);
+  const [near, nearRef] = useNear(lazy);
   useEffect(() => {
     const v = ref.current;
     if (!v || !near) return;

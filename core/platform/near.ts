@@ -4,14 +4,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 // About a third of a phone screen ahead, so a picture is in before it scrolls into view.
 const NEAR = '300px';
 
-/** [near, ref]: near stays false until the element comes within NEAR of the screen; true at
- * once when not lazy or where that cannot be told. Once near, it stays near. */
+/** [near, ref]: near stays false until the element comes within NEAR of the screen; true
+ * while not lazy, and where that cannot be told. Once near, it stays near. */
 export function useNear(lazy: boolean): [boolean, (node: unknown) => void] {
   const canTell = typeof IntersectionObserver !== 'undefined' && typeof Element !== 'undefined';
   const [near, setNear] = useState(!lazy || !canTell);
   const node = useRef<Element | null>(null);
   useEffect(() => {
-    if (near || !node.current) return;
+    if (near || !lazy || !node.current) return;
     const io = new IntersectionObserver(
       (entries) => {
         if (entries.some((e) => e.isIntersecting)) {
@@ -23,12 +23,12 @@ export function useNear(lazy: boolean): [boolean, (node: unknown) => void] {
     );
     io.observe(node.current);
     return () => io.disconnect();
-  }, [near]);
+  }, [near, lazy]);
   const ref = useCallback(
     (n: unknown) => {
       node.current = canTell && n instanceof Element ? n : null;
     },
     [canTell],
   );
-  return [near, ref];
+  return [near || !lazy, ref];
 }
