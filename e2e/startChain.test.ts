@@ -131,10 +131,12 @@ for (const lang of ['en', 'ar'] as const) {
   test(`a link to an event (${lang}) starts its reads before the screen's chunk arrives`, async () => {
     const stack = await stackWith();
     const { page, context, errors, close } = await openSignedIn(stack, { lang, path: '/__blank' });
-    // A slow line, so that what waits for what shows in the order of the loads.
+    // A slow phone on a slow line, so that what waits for what shows in the order of the loads
+    // (and a screen's chunk that lands before the shared one, as it does there, must still run).
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 200000, uploadThroughput: 100000 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     const login = await stack.api('/api/v1/auth/login', {
       body: { email: 'demo@tolvaro.app', password: 'tolvaro-demo', device: { name: 'e2e', platform: 'web', appVersion: '1.0.0' } },

@@ -4,3 +4,7 @@ export function holdSharedChunk(): void {}
 export function loadChunk(_path: string): Promise<void> {
   return Promise.resolve();
 }
+
+export function loadSharedChunk(): Promise<void> {
+  return Promise.resolve();
+}

@@ -3,6 +3,9 @@
 // of it, so the build takes that chunk off the page and names it in a meta tag instead.
 // Here every chunk loaded later waits for it too, and it is fetched once the page is idle.
 // Each chunk is fetched once, however often it is asked for (a deep link asks before the router).
+// A later chunk downloads beside the shared one but runs only after it: once its modules are
+// defined the router requires them at once, and one that needs the shared chunk's modules
+// would fail for good if those were not there yet.
 const META = 'tolvaro-shared-chunk';
 const SETTLE_MS = 3000;
 
@@ -47,10 +50,34 @@ export function holdSharedChunk(): void {
     g[key] = load;
     return;
   }
-  g[key] = (path: string) => (path === shared ? load(shared) : Promise.all([load(shared), load(path)]).then(() => undefined));
+  g[key] = (path: string) => {
+    if (path === shared) return load(shared);
+    fetchAhead(path);
+    return load(shared).then(() => load(path));
+  };
   const soon = () => setTimeout(() => void load(shared).catch(() => {}), SETTLE_MS);
   if (document.readyState === 'complete') soon();
   else window.addEventListener('load', soon, { once: true });
+}
+
+const ahead = new Set<string>();
+
+/** Downloads a script into the page's cache without running it. */
+function fetchAhead(path: string): void {
+  if (ahead.has(path)) return;
+  ahead.add(path);
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'script';
+  link.href = path;
+  document.head.appendChild(link);
+}
+
+/** Loads the shared chunk (at once if it is in): for an import of a module that lives in it,
+ * which the build does not know to fetch (it expects the chunk on the page). */
+export function loadSharedChunk(): Promise<void> {
+  const shared = typeof document === 'undefined' ? null : document.querySelector(`meta[name="${META}"]`)?.getAttribute('content');
+  return shared ? loadChunk(shared) : Promise.resolve();
 }
 
 /** Loads a chunk of the build through the runtime's loader (with the shared chunk beside it). */
