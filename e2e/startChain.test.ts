@@ -68,6 +68,8 @@ for (const lang of ['en', 'ar'] as const) {
     await context.addInitScript(WATCH_MOUNT);
     await page.goto(stack.url + '/');
     await page.getByTestId('screen-home').waitFor();
+    // Everything the first load draws is in: the showcase and its faces come after first text.
+    await page.waitForLoadState('networkidle');
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     const mountedAt = await page.evaluate(() => (window as unknown as { __mountedAt: number }).__mountedAt);
     const timings: Timing[] = await page.evaluate(() =>
