@@ -8,3 +8,7 @@ export function loadChunk(_path: string): Promise<void> {
 export function loadSharedChunk(): Promise<void> {
   return Promise.resolve();
 }
+
+export function whenSharedChunk(): Promise<void> {
+  return Promise.resolve();
+}

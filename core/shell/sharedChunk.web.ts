@@ -13,6 +13,8 @@ type Loader = (path: string) => Promise<void>;
 type Globals = Record<string, Loader | undefined> & { __METRO_GLOBAL_PREFIX__?: string };
 
 let installed = false;
+let sharedIn: () => void = () => {};
+const sharedLoaded = new Promise<void>((resolve) => (sharedIn = resolve));
 
 function loaderKey(g: Globals): string {
   return `${g.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
@@ -48,14 +50,16 @@ export function holdSharedChunk(): void {
   const shared = document.querySelector(`meta[name="${META}"]`)?.getAttribute('content');
   if (!shared) {
     g[key] = load;
+    sharedIn();
     return;
   }
+  const loadShared = () => load(shared).then(() => sharedIn());
   g[key] = (path: string) => {
-    if (path === shared) return load(shared);
+    if (path === shared) return loadShared();
     fetchAhead(path);
-    return load(shared).then(() => load(path));
+    return loadShared().then(() => load(path));
   };
-  const soon = () => setTimeout(() => void load(shared).catch(() => {}), SETTLE_MS);
+  const soon = () => setTimeout(() => void load(shared).then(sharedIn, () => {}), SETTLE_MS);
   if (document.readyState === 'complete') soon();
   else window.addEventListener('load', soon, { once: true });
 }
@@ -78,6 +82,11 @@ function fetchAhead(path: string): void {
 export function loadSharedChunk(): Promise<void> {
   const shared = typeof document === 'undefined' ? null : document.querySelector(`meta[name="${META}"]`)?.getAttribute('content');
   return shared ? loadChunk(shared) : Promise.resolve();
+}
+
+/** Resolves once the shared chunk is in, by whatever asked for it; asks for nothing itself. */
+export function whenSharedChunk(): Promise<void> {
+  return installed ? sharedLoaded : Promise.resolve();
 }
 
 /** Loads a chunk of the build through the runtime's loader (with the shared chunk beside it). */
