@@ -1,11 +1,11 @@
-// On the web the wheel's code is not part of the entry: it is fetched once the page has
-// settled, or on the first opening if that comes sooner, and draws as soon as it is in.
+// On the web the wheel's code is not part of the entry: it is fetched once the chunk later
+// screens share is in (fetched once the page has settled), or on the first opening if that
+// comes sooner, and draws as soon as it is in.
 import { useEffect, useState, type ComponentType } from 'react';
+import { whenSharedChunk } from './sharedChunk';
 import type { WheelProps } from './Wheel';
 
 type WheelType = ComponentType<WheelProps>;
-
-const SETTLE_MS = 3000;
 
 let loaded: WheelType | null = null;
 let loading: Promise<WheelType> | null = null;
@@ -33,10 +33,9 @@ export function Wheel(props: WheelProps) {
         () => {},
       );
     if (want) go();
-    const t = setTimeout(go, SETTLE_MS);
+    else void whenSharedChunk().then(() => live && go());
     return () => {
       live = false;
-      clearTimeout(t);
     };
   }, [W, want]);
   return W ? <W {...props} /> : null;
