@@ -10,7 +10,6 @@ import { useAppFonts } from '@/core/theme/fonts';
 import { queryClient } from '@/core/api/cache';
 import { LangProvider } from '@/core/i18n/lang';
 import { AlertHost } from '@/core/platform/alert';
-import { lowPriority } from '@/core/ui/afterFirstFrame';
 import { AppDirection } from '@/core/ui/DirView';
 import { initialLang } from '@/core/i18n/language';
 import type { Lang } from '@/core/i18n/types';
@@ -43,8 +42,7 @@ export default function RootLayout() {
   useEffect(() => {
     let live = true;
     void startOnce(lang).then((go) => {
-      // On the web the first screen then renders in slices; the paper stays until it is done.
-      if (go && live) lowPriority(() => setReady(true));
+      if (go && live) setReady(true);
     });
     return () => {
       live = false;

@@ -4,8 +4,3 @@ import type { ReactNode } from 'react';
 export function AfterFirstFrame({ children }: { children: ReactNode }) {
   return children;
 }
-
-/** A state update the screen can draw a moment later: on the phone, at once. */
-export function lowPriority(update: () => void): void {
-  update();
-}

@@ -11,8 +11,3 @@ export function AfterFirstFrame({ children }: { children: ReactNode }) {
   }, []);
   return drawn ? children : null;
 }
-
-/** A state update rendered as a transition, in slices, keeping what is on screen till it is done. */
-export function lowPriority(update: () => void): void {
-  startTransition(update);
-}
