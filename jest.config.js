@@ -11,8 +11,11 @@ const platformFakes = {
   '^@/core/platform/cardImage$': '<rootDir>/core/platform/jest/cardImage',
 };
 
+// The web's font files, which the preset's asset transform does not take.
+const fontFiles = { '\\.woff2$': '<rootDir>/core/platform/jest/fontFile.js' };
+
 const shared = {
-  moduleNameMapper: { ...platformFakes, '^@/(.*)$': '<rootDir>/$1' },
+  moduleNameMapper: { ...fontFiles, ...platformFakes, '^@/(.*)$': '<rootDir>/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/routes/', '/e2e/', '/dist/'],
 };
 
@@ -23,7 +26,12 @@ const appTransformIgnore = [
 // The phone's own platform layer, loaded as Android resolves it, without the fakes: the check of
 // the layer and the screens on it, and the suites that drive the phone versions themselves.
 const PHONE_TEST = '<rootDir>/core/platform/__tests__/phone.test.ts';
-const PHONE_SUITES = [PHONE_TEST, '<rootDir>/core/platform/__tests__/{browser,documentsShare,outside,upload}.test.ts'];
+const PHONE_SUITES = [
+  PHONE_TEST,
+  '<rootDir>/core/platform/__tests__/{browser,documentsShare,outside,upload}.test.ts',
+  // The start, as Android resolves it (the app project runs the same suites with the fakes).
+  '<rootDir>/core/shell/__tests__/{start,startUp,earlyConfig}.test.{ts,tsx}',
+];
 
 module.exports = {
   projects: [
@@ -40,7 +48,7 @@ module.exports = {
       ...shared,
       displayName: 'android',
       preset: 'jest-expo/android',
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+      moduleNameMapper: { ...fontFiles, '^@/(.*)$': '<rootDir>/$1' },
       testMatch: PHONE_SUITES,
       setupFiles: ['<rootDir>/core/platform/jest/setup.ts', '<rootDir>/core/platform/jest/nativeEnds.ts'],
       transformIgnorePatterns: appTransformIgnore,

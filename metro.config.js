@@ -21,6 +21,8 @@ function appFiles() {
 }
 
 const config = getDefaultConfig(__dirname);
+// The web's fonts (core/theme/webFaces.ts).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const base = await expoTransformOptions(...args);

@@ -426,3 +426,43 @@ test('the account-deleted toast shows once and the address drops it', async () =
   await v.page.waitForFunction(() => !location.search.includes('account'));
   await v.close();
 });
+
+test('the showcase fetches its pictures and films as they come near, without moving the page', async () => {
+  const o = await openPage(stack, { lang: 'en', path: '/__blank' });
+  // Every layout shift the page makes, from its first script on.
+  await o.context.addInitScript(() => {
+    (window as unknown as { __shifts: number }).__shifts = 0;
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries() as unknown as { value: number; hadRecentInput: boolean }[]) {
+        if (!e.hadRecentInput) (window as unknown as { __shifts: number }).__shifts += e.value;
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await o.page.goto(stack.url + '/');
+  await tid(o.page, 'home-free-line').waitFor();
+  await tid(o.page, 'home-custom').waitFor({ state: 'attached' });
+  await o.page.waitForLoadState('networkidle');
+  const fetched = () =>
+    o.page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => new URL(e.name).pathname)
+        .filter((p) => /\/assets\/brand\/(works|occasions|films)\//.test(p)),
+    );
+  const first = await fetched();
+  // The first row of films is on screen: its posters are in; what lies further down is not.
+  assert.ok(first.some((p) => /\/films\/henna\.[0-9a-f]+\.jpg$/.test(p)), 'the first poster was fetched');
+  assert.deepEqual(first.filter((p) => p.includes('/works/')), [], 'no picture of the works grid before it comes near');
+  // Scrolled down to the end, the works grid's pictures come in and nothing moves for them.
+  const shifts = () => o.page.evaluate(() => (window as unknown as { __shifts: number }).__shifts);
+  const before = await shifts();
+  await tid(o.page, 'home-custom').scrollIntoViewIfNeeded();
+  await o.page.waitForFunction(
+    () => [...document.querySelectorAll('img')].filter((i) => i.src.includes('/works/') && i.complete && i.naturalWidth > 0).length >= 4,
+  );
+  assert.ok((await fetched()).some((p) => p.includes('/works/')));
+  await o.page.waitForTimeout(300);
+  assert.equal(await shifts(), before, 'no layout shift as the pictures arrive');
+  assert.deepEqual(o.errors, []);
+  await o.close();
+});

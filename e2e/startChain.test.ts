@@ -1,6 +1,6 @@
 import { test, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { startStack, openPage, shot, type Stack } from './harness';
+import { startStack, openPage, openSignedIn, shot, type Stack } from './harness';
 
 const stacks: Stack[] = [];
 after(async () => {
@@ -27,6 +27,40 @@ const WATCH_MOUNT = `(() => {
 
 type Timing = { path: string; start: number; end: number; encoding: number; decoded: number };
 
+/**
+ * Run in the page, as source (so it carries none of the runner's helpers): the font files
+ * its text needs, named as the build names them ("Inter-600-latin"), from each text's family,
+ * weight and style and the script of each letter. Spaces go with the page's own script.
+ */
+const TEXT_SCRIPTS = `(lang) => {
+  const out = new Set();
+  const scriptOf = (c) => {
+    if (c === 0x20 || c === 0xa0) return lang === 'ar' ? 'arabic' : 'latin';
+    if ((c >= 0x600 && c <= 0x6ff) || (c >= 0xfb50 && c <= 0xfdff) || (c >= 0xfe70 && c <= 0xfefc)) return 'arabic';
+    if ((c > 0x20 && c < 0x7f) || (c > 0xa0 && c <= 0xff)) return 'latin';
+    if (c >= 0x100 && c <= 0x24f) return 'latin-ext';
+    return null;
+  };
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    const el = n.parentElement;
+    if (!el || el.closest('script,style,noscript')) continue;
+    const box = el.getBoundingClientRect();
+    if (box.width === 0 && box.height === 0) continue;
+    const cs = getComputedStyle(el);
+    const family = cs.fontFamily.split(',')[0].replace(/["']/g, '').trim();
+    if (!['Inter', 'Tajawal', 'CormorantGaramond'].includes(family)) continue;
+    const style = cs.fontStyle === 'italic' ? '-italic' : '';
+    for (const ch of n.textContent || '') {
+      const script = scriptOf(ch.codePointAt(0) || 0);
+      // A face has no file of a script its family does not draw; the browser then falls back.
+      const has = family === 'Tajawal' ? script === 'arabic' || script === 'latin' : script === 'latin' || script === 'latin-ext';
+      if (script && has) out.add(family + '-' + cs.fontWeight + style + '-' + script);
+    }
+  }
+  return [...out].sort();
+}`;
+
 for (const lang of ['en', 'ar'] as const) {
   test(`a cold load of / (${lang}) waits on no chain of loads`, async () => {
     const stack = await stackWith();
@@ -34,6 +68,9 @@ for (const lang of ['en', 'ar'] as const) {
     await context.addInitScript(WATCH_MOUNT);
     await page.goto(stack.url + '/');
     await page.getByTestId('screen-home').waitFor();
+    // Everything the first load draws is in: the showcase and its faces come after first text.
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
     const mountedAt = await page.evaluate(() => (window as unknown as { __mountedAt: number }).__mountedAt);
     const timings: Timing[] = await page.evaluate(() =>
       performance.getEntriesByType('resource').map((e) => {
@@ -58,7 +95,15 @@ for (const lang of ['en', 'ar'] as const) {
       await document.fonts.ready;
       return [...document.fonts].filter((f) => f.status === 'loaded').length;
     });
-    assert.equal(timings.filter((t) => t.path.endsWith('.ttf')).length, faces, 'each face fetched once');
+    const fontFiles = timings.filter((t) => /\.(woff2|ttf|otf)$/.test(t.path));
+    assert.equal(fontFiles.length, faces, 'each face fetched once');
+    // Web fonts come as WOFF2 files cut by script, and exactly the files the page's text needs:
+    // no file of the other script unless some text on the page is written in it.
+    assert.deepEqual(fontFiles.filter((t) => !t.path.endsWith('.woff2')).map((t) => t.path), []);
+    const needed: string[] = await page.evaluate(`(${TEXT_SCRIPTS})(${JSON.stringify(lang)})`);
+    const fetched = fontFiles.map((t) => decodeURIComponent(t.path.split('/').pop() || '').replace(/\.[0-9a-f]{32}\.woff2$|\.woff2$/, '')).sort();
+    assert.deepEqual(fetched, needed);
+    if (lang === 'en') assert.deepEqual(fetched.filter((f) => f.endsWith('-arabic')), ['Tajawal-700-arabic'], 'only the language pill reads in Arabic');
     assert.deepEqual(errors, []);
     await shot(page, `start-${lang}`);
     await close();
@@ -83,3 +128,68 @@ test('the update and maintenance gates still open from the config the entry read
     await close();
   }
 });
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`a link to an event (${lang}) starts its reads before the screen's chunk arrives`, async () => {
+    const stack = await stackWith();
+    const { page, context, errors, close } = await openSignedIn(stack, { lang, path: '/__blank' });
+    // A slow phone on a slow line, so that what waits for what shows in the order of the loads
+    // (and a screen's chunk that lands before the shared one, as it does there, must still run).
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 200000, uploadThroughput: 100000 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    const login = await stack.api('/api/v1/auth/login', {
+      body: { email: 'demo@tolvaro.app', password: 'tolvaro-demo', device: { name: 'e2e', platform: 'web', appVersion: '1.0.0' } },
+    });
+    const events: {
+      id: string;
+      name: { en: string; ar: string };
+      names?: { title?: string | null; titleAr?: string | null };
+      setupPending?: boolean;
+    }[] = (
+      await stack.api('/api/v1/events?limit=50', { headers: { Authorization: `Bearer ${login.accessToken}` } })
+    ).data;
+    const setUp = events.find((e) => !e.setupPending)!;
+    const inSetup = events.find((e) => e.setupPending)!;
+    for (const [event, screen, page2] of [
+      [setUp, '[data-testid="screen-event"]', 'event/[id]'],
+      // The setup page's screen is named for its step.
+      [inSetup, '[data-testid^="screen-setup-"]', 'event/[id]/setup'],
+    ] as const) {
+      await page.goto(`${stack.url}/event/${event.id}`);
+      // The dashboard heads with the event's name, the setup page with its title.
+      const title = lang === 'ar' ? event.names?.titleAr || event.name.ar : event.names?.title || event.name.en;
+      const head = page2 === 'event/[id]' ? (lang === 'ar' ? event.name.ar : event.name.en) : title;
+      await page.locator(screen).getByText(head, { exact: true }).first().waitFor();
+      const chunks: Record<string, string[]> = await page.evaluate(() =>
+        JSON.parse(document.querySelector('meta[name="tolvaro-link-chunks"]')?.getAttribute('content') || '{}'),
+      );
+      const timings: Timing[] = await page.evaluate(() =>
+        performance.getEntriesByType('resource').map((e) => {
+          const r = e as PerformanceResourceTiming;
+          return { path: new URL(r.name).pathname, start: r.startTime, end: r.responseEnd, encoding: r.encodedBodySize, decoded: r.decodedBodySize };
+        }),
+      );
+      const at = (p: string) => timings.find((t) => t.path === p);
+      const read = at(`/api/v1/events/${event.id}`);
+      const route = at(chunks['event/[id]'][0]);
+      assert.ok(read && route, 'the event was read and its screen loaded');
+      assert.ok(read.start < route.end, `event read at ${read.start} ms, before the screen's chunk arrived at ${route.end} ms`);
+      for (const p of [`/api/v1/events/${event.id}/guests`, '/api/v1/events']) {
+        const r = timings.find((t) => t.path === p);
+        assert.ok(r && r.start < route.end, `${p} asked before the screen's chunk arrived`);
+      }
+      // Asked for once each: the screen took the early answers from the cache.
+      assert.equal(timings.filter((t) => t.path === `/api/v1/events/${event.id}`).length, 1);
+      if (page2 !== 'event/[id]') {
+        // The setup page's chunk went out once the event's answer said so, not after the dashboard's.
+        const setup = at(chunks[page2][0]);
+        assert.ok(setup && setup.start < route.end + 50, `setup chunk asked at ${setup?.start} ms, dashboard chunk in at ${route.end} ms`);
+      }
+    }
+    assert.deepEqual(errors, []);
+    await close();
+  });
+}

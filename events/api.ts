@@ -4,7 +4,7 @@ import { urlLang } from '@/core/i18n/urlLang';
 import { useEffect, useRef } from 'react';
 import { useQuery, type QueryKey, type Updater } from '@tanstack/react-query';
 import { api } from '@/core/api/config';
-import { keys, queryClient } from '@/core/api/queries';
+import { eventReads, keys, queryClient } from '@/core/api/queries';
 import { useWho } from '@/core/api/session';
 import { currentAppState, onAppStateChange } from '@/core/platform/appState';
 import type { Lang } from '@/core/i18n/types';
@@ -50,7 +50,7 @@ const part =
 
 /** Cache keys of an event's parts; all but `templates` sit under the event's own key. */
 export const ek = {
-  guests: part('guests'),
+  guests: (id: string) => eventReads.guests(id).queryKey,
   replies: part('replies'),
   summary: part('replies-summary'),
   setup: part('setup'),
@@ -87,10 +87,10 @@ function useHostQuery<T>(
 
 // ---- read hooks ----
 
-export const useEvent = (id: string) => useHostQuery<Event>(keys.event(id), () => api.get(ev(id)));
+export const useEvent = (id: string) => useHostQuery<Event>(keys.event(id), eventReads.event(id).queryFn);
 
 export const useGuests = (id: string, options: { live?: boolean } = {}) =>
-  useHostQuery<Guest[]>(ek.guests(id), () => api.all<Guest>(`${ev(id)}/guests`, 200, 5000), true, {
+  useHostQuery<Guest[]>(ek.guests(id), eventReads.guests(id).queryFn, true, {
     refetchInterval: options.live ? GUESTS_POLL_MS : false,
   });
 

@@ -135,7 +135,11 @@ function HomePage({ host }: { host: boolean }) {
             <NextEvent event={next} />
           </View>
         ) : null}
-        {later.length ? <ComingUp events={later} /> : null}
+        {later.length ? (
+          <AfterFirstFrame>
+            <ComingUp events={later} />
+          </AfterFirstFrame>
+        ) : null}
         <AfterFirstFrame>
           <Showcase filmsOn={filmsOn} />
         </AfterFirstFrame>

@@ -167,7 +167,7 @@ export function Showcase({ filmsOn }: { filmsOn: boolean }) {
       </Body>
       <View style={styles.works}>
         {WORKS.map((w, i) => (
-          <Image key={i} {...DECORATIVE} source={w} contentFit="cover" style={{ width: side, height: side, borderRadius: 12 }} />
+          <Image key={i} {...DECORATIVE} lazy source={w} contentFit="cover" style={{ width: side, height: side, borderRadius: 12 }} />
         ))}
       </View>
       <View style={{ marginTop: 18 }}>

@@ -30,6 +30,7 @@ function check(name, ok) {
 check('type check', run('type check', 'npx', ['tsc', '--noEmit']));
 check('lint', run('lint', 'npx', ['eslint', '.', '--max-warnings=0']));
 check('brand art', run('brand art', process.execPath, ['scripts/make-art.mjs', '--check']));
+check('web fonts', run('web fonts', process.execPath, ['scripts/make-web-fonts.mjs', '--check']));
 
 const jestJson = path.join(out, 'jest.json');
 fs.rmSync(jestJson, { force: true });

@@ -95,6 +95,18 @@ export function writePreloads(dist, routesDir) {
     html = html.replace(m[0], '');
     tags.push(`<meta name="tolvaro-shared-chunk" content="${m[1]}">`);
   }
+  // The chunks of each event page, for a page opened at one: the entry asks for them at once.
+  html = html.replace(/\n?\s*<meta name="tolvaro-link-chunks"[^>]*>/g, '');
+  const all = listRouteFiles(routesDir);
+  const links = {};
+  for (const f of all.filter((f) => /^event\/\[id\]\/[^_][^/]*\.tsx?$/.test(f))) {
+    const address = f.replace(/\.[jt]sx?$/, '').replace(/\/index$/, '');
+    const files = routeFilesFor(address, all);
+    if (!files.length) continue;
+    const held = new Set([...already, ...shared.map((m) => m[1])]);
+    links[address] = chunksHolding(dist, files).filter((c) => !held.has(c));
+  }
+  if (Object.keys(links).length) tags.push(`<meta name="tolvaro-link-chunks" content='${JSON.stringify(links)}'>`);
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
   html = html.replace('</head>', '\n' + tags.map((t) => '  ' + t + '\n').join('') + '</head>');
   fs.writeFileSync(htmlFile, html);
@@ -105,10 +117,12 @@ export function writePreloads(dist, routesDir) {
 // date formatting: the router's route sort compares two names once, and the start screen's date
 // line is a long weekday and month in one of the app's two locales. Both cost the first frame
 // several milliseconds (far more on a slow phone) when left to it; here they take idle time.
+// Each use is a task of its own: together they kept the main thread for a long task on a slow phone.
 const WARM_UP =
-  'try{"a".localeCompare("b");' +
-  'new Intl.DateTimeFormat("en-GB",{numberingSystem:"latn",weekday:"long",day:"numeric",month:"long"}).format(0);' +
-  'new Intl.DateTimeFormat("ar-AE",{numberingSystem:"arab",weekday:"long",day:"numeric",month:"long"}).format(0)' +
+  'try{var w=function(f){setTimeout(function(){try{f()}catch(e){}},0)};' +
+  'w(function(){"a".localeCompare("b")});' +
+  'w(function(){new Intl.DateTimeFormat("en-GB",{numberingSystem:"latn",weekday:"long",day:"numeric",month:"long"}).format(0)});' +
+  'w(function(){new Intl.DateTimeFormat("ar-AE",{numberingSystem:"arab",weekday:"long",day:"numeric",month:"long"}).format(0)})' +
   '}catch(e){}';
 
 /** Puts the warm-up before the page's scripts (it runs as the page is read, before they arrive). */

@@ -199,11 +199,23 @@ export function useMe() {
   });
 }
 
+const eventPath = (id: string) => `/events/${encodeURIComponent(id)}`;
+
+/** The reads an event's screens start with, shared by their hooks and the start of a deep link. */
+export const eventReads = {
+  events: () => ({ queryKey: keys.events, queryFn: () => api.all<unknown>('/events', 50, 2000) }),
+  event: (id: string) => ({ queryKey: keys.event(id), queryFn: () => api.get(eventPath(id)) }),
+  guests: (id: string) => ({
+    queryKey: ['event', id, 'guests'] as const,
+    queryFn: () => api.all<unknown>(`${eventPath(id)}/guests`, 200, 5000),
+  }),
+};
+
 export function useEvents<E = Record<string, unknown>>() {
   const who = useWho();
   return useQuery<E[]>({
     queryKey: keys.events,
-    queryFn: () => api.all<E>('/events', 50, 2000),
+    queryFn: eventReads.events().queryFn as () => Promise<E[]>,
     enabled: who.kind === 'host',
   });
 }

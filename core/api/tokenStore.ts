@@ -146,3 +146,8 @@ export const tokenStore = shared.tokenStore;
 export const loadTokenStore = shared.loadTokenStore;
 /** Subscribes to signed-in flips; returns the unsubscribe. */
 export const onTokenChange = shared.onTokenChange;
+
+let firstLoad: Promise<{ freshInstall: boolean }> | null = null;
+/** The start's one load of the session: the first caller starts it, later callers share it
+ * (a second load would find the install marker the first just wrote). */
+export const loadSessionOnce = (): Promise<{ freshInstall: boolean }> => (firstLoad ??= shared.loadTokenStore());

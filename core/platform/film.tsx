@@ -9,6 +9,8 @@ export type FilmViewProps = {
   style?: StyleProp<ViewStyle>;
   /** Called once, when the first frame has been drawn. */
   onFirstFrame?: () => void;
+  /** On the web: the file is fetched only once the film comes near the screen (the default). */
+  lazy?: boolean;
 };
 
 export function FilmView({ source, playing, style, onFirstFrame }: FilmViewProps) {

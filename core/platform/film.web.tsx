@@ -1,33 +1,36 @@
-// The web twin: a muted, looping, inline <video> that says whether it plays.
+// The web twin: a muted, looping, inline <video> that says whether it plays. Unless told
+// otherwise, its file is not asked for before the film comes near the screen.
 import { createElement, useEffect, useRef, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import type { FilmViewProps } from './film';
+import { useNear } from './near';
 
 export type { FilmViewProps } from './film';
 
 const srcOf = (source: number | string | { uri?: string }): string =>
   typeof source === 'string' ? source : typeof source === 'object' && source && 'uri' in source ? String(source.uri) : String(source);
 
-export function FilmView({ source, playing, style, onFirstFrame }: FilmViewProps) {
+export function FilmView({ source, playing, style, onFirstFrame, lazy = true }: FilmViewProps) {
   const ref = useRef<HTMLVideoElement | null>(null);
   const [isPlaying, setPlaying] = useState(false);
   const told = useRef(false);
+  const [near, nearRef] = useNear(lazy);
   useEffect(() => {
     const v = ref.current;
-    if (!v) return;
+    if (!v || !near) return;
     if (playing) v.play().catch(() => setPlaying(false));
     else v.pause();
-  }, [playing]);
+  }, [playing, near]);
   const first = () => {
     if (told.current) return;
     told.current = true;
     onFirstFrame?.();
   };
   return (
-    <View style={style as StyleProp<ViewStyle>} aria-hidden>
+    <View ref={nearRef as never} style={style as StyleProp<ViewStyle>} aria-hidden>
       {createElement('video', {
         ref,
-        src: srcOf(source as never),
+        src: near ? srcOf(source as never) : undefined,
         muted: true,
         loop: true,
         playsInline: true,

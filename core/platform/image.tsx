@@ -20,6 +20,8 @@ export type PictureProps = {
   /** A new key starts the picture afresh. */
   recyclingKey?: string | null;
   onError?: () => void;
+  /** Below the fold: on the web the file is fetched only once the box comes near the screen. */
+  lazy?: boolean;
   style?: StyleProp<ImageStyle>;
   testID?: string;
   accessible?: boolean;

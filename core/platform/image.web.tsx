@@ -4,6 +4,7 @@ import { createElement, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Asset } from 'expo-asset';
 import type { PictureFit, PictureProps, PictureSource } from './image';
+import { useNear } from './near';
 
 export type { PictureFit, PictureProps, PictureSource } from './image';
 
@@ -21,8 +22,9 @@ function img(src: string, fit: PictureFit, alt: string, extra: Record<string, un
 }
 
 export function Image(props: PictureProps) {
-  const { source, contentFit = 'cover', placeholder, placeholderContentFit, transition = 0, recyclingKey, onError, style } = props;
-  const src = uriOf(source);
+  const { source, contentFit = 'cover', placeholder, placeholderContentFit, transition = 0, recyclingKey, onError, style, lazy = false } = props;
+  const [near, nearRef] = useNear(lazy);
+  const src = near ? uriOf(source) : undefined;
   const held = uriOf(placeholder);
   // Which address has loaded, so a new one is hidden behind the placeholder until it has.
   const [loaded, setLoaded] = useState<string | undefined>(undefined);
@@ -30,6 +32,7 @@ export function Image(props: PictureProps) {
   const alt = props['aria-hidden'] || props.accessible === false ? '' : (props.accessibilityLabel ?? '');
   return (
     <View
+      ref={nearRef as never}
       testID={props.testID}
       aria-hidden={props['aria-hidden']}
       style={[styles.box, style]}

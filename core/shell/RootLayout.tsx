@@ -38,7 +38,7 @@ function startOnce(lang: Lang): Promise<boolean> {
 export default function RootLayout() {
   const [lang] = useState<Lang>(() => (processLang ??= initialLang()));
   const [ready, setReady] = useState(false);
-  const [fontsReady] = useAppFonts();
+  const [fontsReady] = useAppFonts(lang);
 
   useEffect(() => {
     let live = true;

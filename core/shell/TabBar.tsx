@@ -13,7 +13,8 @@ import { Body } from '@/core/ui/text';
 import { useInsets } from '@/core/ui/insets';
 import { measureFrame } from './frame';
 import { startDesign, startSend } from './starters';
-import { Wheel, type Point, type WheelItem } from './Wheel';
+import type { Point, WheelItem } from './Wheel';
+import { Wheel } from './wheelHost';
 
 /** The tab routes in bar order, with their label keys and icons. */
 export const TABS: readonly { name: string; label: ShellKey; icon: IconName }[] = [

@@ -75,7 +75,8 @@ export function runLocaleBootstrap(options: LocaleBootstrapOptions = {}): void {
   (options.schedule ?? whenSelfTestMayRun)(runPending);
 }
 
-/** Runs a self-test still waiting for its time now, for a reader of `__TOLVARO_INTL__`. */
+/** Runs a self-test still waiting for its time now (or one not yet started), for a reader of `__TOLVARO_INTL__`. */
 export function localeBootstrapNow(): void {
+  if (!started) runLocaleBootstrap({ schedule: (run) => run() });
   runPending?.();
 }

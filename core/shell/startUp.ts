@@ -1,6 +1,6 @@
 // The root layout's start-up steps, in their fixed order.
 import { setOnSignedOut } from '@/core/api/config';
-import { loadTokenStore } from '@/core/api/tokenStore';
+import { loadSessionOnce } from '@/core/api/tokenStore';
 import { ensureDirection } from '@/core/i18n/language';
 import type { Lang } from '@/core/i18n/types';
 import { migrateFromLegacy } from '@/core/native/migration';
@@ -19,7 +19,8 @@ export type StartUpDeps = {
 const defaults: StartUpDeps = {
   ensureDirection,
   setOnSignedOut,
-  loadTokenStore,
+  // Shared with the web's deep-link reads, which may have loaded the session already.
+  loadTokenStore: loadSessionOnce,
   migrateFromLegacy,
   startDesignServer,
   watchSessionForCookies,

@@ -20,7 +20,7 @@ export function loadFonts(): Promise<void> {
  * [ready, error]: ready once the faces are in, or once loading failed — the app then
  * draws with the system fonts rather than staying blank.
  */
-export function useAppFonts(): [boolean, Error | null] {
+export function useAppFonts(_lang?: 'EN' | 'AR'): [boolean, Error | null] {
   const [state, setState] = useState<[boolean, Error | null]>([false, null]);
   useEffect(() => {
     let live = true;

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Pressable } from 'react-native';
 import { useLang, switchLanguage } from '@/core/i18n/lang';
 import { ACCOUNT_START } from '@/core/i18n/accountStart';
-import { errorText } from '@/core/i18n/errors';
+import { withErrorText } from '@/core/i18n/errorsLater';
 import type { Lang } from '@/core/i18n/types';
 import { BRASS } from './accountColors';
 import { Body, bodyLook } from './text';
@@ -26,7 +26,7 @@ export function LangToggle() {
       // The choice was not saved and nothing restarted: let the user try again.
       going.current = false;
       setBusy(false);
-      toast(errorText(err, lang), true);
+      withErrorText((errorText) => toast(errorText(err, lang), true));
     }
   };
 

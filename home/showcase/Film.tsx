@@ -18,9 +18,11 @@ type FilmProps = {
   testID?: string;
   /** Keep the film hidden until its first frame is drawn, so the poster shows till then. */
   hideUntilFrame?: boolean;
+  /** Poster and film load only once the tile comes near the screen. */
+  lazy?: boolean;
 };
 
-export const Film = memo(function Film({ film, playing, width, testID, hideUntilFrame }: FilmProps) {
+export const Film = memo(function Film({ film, playing, width, testID, hideUntilFrame, lazy = true }: FilmProps) {
   const lang = useLang();
   const [drawn, setDrawn] = useState(false);
   const label = SHELL[lang][film.label];
@@ -33,10 +35,11 @@ export const Film = memo(function Film({ film, playing, width, testID, hideUntil
       style={({ pressed }) => [{ width }, pressed && { opacity: 0.85 }]}
     >
       <View style={[styles.frame, { width, height: (width * 16) / 9 }]}>
-        <Image {...DECORATIVE} source={film.poster} contentFit="cover" style={StyleSheet.absoluteFill} />
+        <Image {...DECORATIVE} lazy={lazy} source={film.poster} contentFit="cover" style={StyleSheet.absoluteFill} />
         <FilmView
           source={film.video as number}
           playing={playing}
+          lazy={lazy}
           onFirstFrame={() => setDrawn(true)}
           style={[StyleSheet.absoluteFill, hideUntilFrame && !drawn && { opacity: 0 }]}
         />

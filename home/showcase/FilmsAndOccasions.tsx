@@ -6,12 +6,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { space } from '@/core/theme';
 import { SHELL } from '@/core/i18n/shell';
 import { useLang } from '@/core/i18n/lang';
+import { useNear } from '@/core/platform/near';
 import { DECORATIVE } from '@/core/ui/a11y';
 import { FILMS, OCCASION_PHOTOS, STUDIO_OCCASIONS } from '@/core/ui/art';
 import { Body, Title } from '@/core/ui/text';
 import { startDesign } from '@/core/shell/starters';
 import { Film } from './Film';
-import { FILM_GAP, FILMS_ON_MS, SCROLL_SAMPLE_MS, filmPlays, filmWidth, firstFilm } from './rules';
+import { FILM_GAP, FILMS_AHEAD, FILMS_ON_MS, SCROLL_SAMPLE_MS, filmPlays, filmWidth, firstFilm } from './rules';
 
 /** The films-on flag, set once FILMS_ON_MS after the strip is first shown. */
 function useFilmsOnce(): boolean {
@@ -31,6 +32,7 @@ export function FilmStrip({ on, tileID, hideUntilFrame }: StripProps) {
   const { width } = useWindowDimensions();
   const w = filmWidth(width);
   const [first, setFirst] = useState(0);
+  const [stripNear, stripRef] = useNear(true);
   const last = useRef(0);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -42,7 +44,7 @@ export function FilmStrip({ on, tileID, hideUntilFrame }: StripProps) {
     [w],
   );
   return (
-    <View style={{ marginTop: 28 }}>
+    <View ref={stripRef as never} style={{ marginTop: 28 }}>
       <Title size={24}>{T.showFilmsTitle}</Title>
       <Body muted style={{ marginTop: 4 }}>
         {T.showFilmsBody}
@@ -56,7 +58,17 @@ export function FilmStrip({ on, tileID, hideUntilFrame }: StripProps) {
         contentContainerStyle={{ gap: FILM_GAP, paddingHorizontal: space.gutter, paddingVertical: 12 }}
       >
         {FILMS.map((f, i) => (
-          <Film key={f.label + i} film={f} width={w} playing={filmPlays(i, first, on)} testID={tileID?.(f.occasion)} hideUntilFrame={hideUntilFrame} />
+          <Film
+            key={f.label + i}
+            film={f}
+            width={w}
+            playing={filmPlays(i, first, on)}
+            testID={tileID?.(f.occasion)}
+            hideUntilFrame={hideUntilFrame}
+            // The strip clips its tiles, so a tile cannot see itself coming near: once the
+            // strip is near, the tiles just past the visible ones load as it scrolls.
+            lazy={!(stripNear && i <= first + FILMS_AHEAD)}
+          />
         ))}
       </ScrollView>
     </View>
@@ -88,7 +100,7 @@ export function OccasionStrip({ tileID }: { tileID: (occasion: string) => string
             onPress={() => startDesign({ occasion: o })}
             style={({ pressed }) => [styles.occ, pressed && { opacity: 0.85 }]}
           >
-            <Image {...DECORATIVE} source={OCCASION_PHOTOS[o]} contentFit="cover" style={StyleSheet.absoluteFill} />
+            <Image {...DECORATIVE} lazy source={OCCASION_PHOTOS[o]} contentFit="cover" style={StyleSheet.absoluteFill} />
             <LinearGradient {...DECORATIVE} colors={['rgba(0,0,0,0)', 'rgba(16,12,8,0.78)']} locations={[0.45, 1]} style={StyleSheet.absoluteFill} />
             <Body size={14} weight="600" color="#FFFFFF" numberOfLines={2} style={styles.occName}>
               {names[`socc_${o}`]}

@@ -2,6 +2,8 @@
 export const FILM_GAP = 14;
 export const FILMS_ON_MS = 1200;
 export const SCROLL_SAMPLE_MS = 200;
+/** Tiles past the first visible one whose poster and film load before they come into view. */
+export const FILMS_AHEAD = 3;
 
 export function filmWidth(windowWidth: number): number {
   return Math.min(150, 0.38 * windowWidth);

@@ -147,4 +147,20 @@ describe('locale self-test', () => {
       });
     }
   });
+
+  it('a reader that comes before the self-test was started (the web loads it later) runs it once', () => {
+    jest.isolateModules(() => {
+      delete globalThis.__TOLVARO_INTL__;
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const m = require('../localeBootstrap') as typeof import('../localeBootstrap');
+      m.localeBootstrapNow();
+      const report = globalThis.__TOLVARO_INTL__ as IntlReport | undefined;
+      expect(report?.polyfilled).toBe(false);
+      const cases = jest.fn(intlCases);
+      m.runLocaleBootstrap({ cases, schedule: (run) => run() });
+      m.localeBootstrapNow();
+      expect(cases).not.toHaveBeenCalled();
+      expect(globalThis.__TOLVARO_INTL__).toBe(report);
+    });
+  });
 });

@@ -70,13 +70,24 @@ describe('font faces on the web', () => {
     expect(faceStyle('Tajawal', '600')).toEqual({ fontFamily: 'Tajawal', fontWeight: '700', fontStyle: 'normal' });
   });
 
-  it('declare every face with its weight under the plain family name', () => {
+  it('declare every shipped face under the plain family name, as WOFF2 files cut by script', () => {
     const { fontFaceCss } = jest.requireActual('@/core/theme/fonts.web');
+    const { SCRIPT_RANGES } = jest.requireActual('@/core/theme/webFaces');
     const css: string = fontFaceCss();
+    const scripts = (family: string) => (family === 'Tajawal' ? ['arabic', 'latin'] : ['latin', 'latin-ext']);
     for (const f of FACE_FILES) {
-      expect(css).toMatch(
-        new RegExp(`font-family:"${f.family}";src:url\\("[^"]+"\\) format\\("truetype"\\);font-weight:${f.weight};font-style:${f.italic ? 'italic' : 'normal'}`),
-      );
+      for (const script of scripts(f.family)) {
+        const rule = new RegExp(
+          `font-family:"${f.family}";src:url\\("[^"]+"\\) format\\("woff2"\\);font-weight:${f.weight};` +
+            `font-style:${f.italic ? 'italic' : 'normal'};font-display:swap;unicode-range:([^}]+)}`,
+          'g',
+        );
+        expect([...css.matchAll(rule)].map((m) => m[1])).toContain(SCRIPT_RANGES[script]);
+      }
     }
+    // An Arabic letter falls in the Arabic file's range only, a Latin one never in it.
+    expect(SCRIPT_RANGES.arabic).toContain('U+0600-06FF');
+    expect(SCRIPT_RANGES.latin).not.toMatch(/U\+06/);
+    expect(css).not.toContain('truetype');
   });
 });

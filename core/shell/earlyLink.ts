@@ -1,0 +1,2 @@
+// The phone opens links through the router alone: nothing starts early.
+export function startLinkReads(): void {}

@@ -1,0 +1,70 @@
+// A page opened at an event (/event/<id> or one of its pages) starts, from the entry, what
+// that screen reads first and the route's own chunks, instead of after the router has mounted
+// and asked for them one after another. The answers land in the query cache, where the
+// screen's hooks find them. An event still in setup is sent on to its setup page: that page's
+// chunk is asked for as soon as the event's answer says so. Should these reads find the
+// session ended before the app has set up its own answer to that (start-up replaces this
+// one), the page's address becomes the sign-in the app would have gone to, so the router
+// opens there.
+import { setOnSignedOut } from '@/core/api/config';
+import { eventReads, queryClient } from '@/core/api/queries';
+import { whoNow } from '@/core/api/session';
+import { loadSessionOnce } from '@/core/api/tokenStore';
+import { loadChunk } from './sharedChunk';
+import { signedOutMove } from './signedOut';
+
+const META = 'tolvaro-link-chunks';
+const LINK = /^\/event\/([^/?#]+)(?:\/([a-z]+))?\/?$/;
+
+function routeChunks(): Record<string, string[]> {
+  try {
+    const text = document.querySelector(`meta[name="${META}"]`)?.getAttribute('content');
+    const v: unknown = text ? JSON.parse(text) : null;
+    return v && typeof v === 'object' ? (v as Record<string, string[]>) : {};
+  } catch {
+    return {};
+  }
+}
+
+function loadRoute(chunks: Record<string, string[]>, route: string): void {
+  for (const c of chunks[route] ?? []) void loadChunk(c).catch(() => {});
+}
+
+export function startLinkReads(): void {
+  if (typeof location === 'undefined' || typeof document === 'undefined') return;
+  const m = LINK.exec(location.pathname);
+  if (!m) return;
+  let id: string;
+  try {
+    id = decodeURIComponent(m[1]);
+  } catch {
+    return;
+  }
+  const page = m[2] ? `event/[id]/${m[2]}` : 'event/[id]';
+  const chunks = routeChunks();
+  if (!chunks[page]) return;
+  loadRoute(chunks, page);
+  setOnSignedOut(() => {
+    queryClient.clear();
+    const move = signedOutMove(location.pathname, false);
+    if (move.kind === 'none') return;
+    const query = move.params ? `?${new URLSearchParams(move.params).toString()}` : '';
+    history.replaceState(history.state, '', move.pathname + query);
+  });
+  void loadSessionOnce()
+    .catch(() => null)
+    .then(() => {
+      if (whoNow().kind !== 'host') return;
+      const event = queryClient.fetchQuery(eventReads.event(id));
+      void queryClient.prefetchQuery(eventReads.events());
+      void queryClient.prefetchQuery(eventReads.guests(id));
+      if (page === 'event/[id]') {
+        void event.then(
+          (ev) => {
+            if ((ev as { setupPending?: unknown } | null)?.setupPending === true) loadRoute(chunks, 'event/[id]/setup');
+          },
+          () => {},
+        );
+      }
+    });
+}
