@@ -42,6 +42,7 @@ module.exports = {
       testMatch: ['<rootDir>/{core,auth,events,create,manage,door,account,home,scripts}/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: [...shared.testPathIgnorePatterns, PHONE_TEST],
       setupFiles: ['<rootDir>/core/platform/jest/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/core/platform/jest/waits.ts'],
       transformIgnorePatterns: appTransformIgnore,
     },
     {
@@ -51,6 +52,7 @@ module.exports = {
       moduleNameMapper: { ...fontFiles, '^@/(.*)$': '<rootDir>/$1' },
       testMatch: PHONE_SUITES,
       setupFiles: ['<rootDir>/core/platform/jest/setup.ts', '<rootDir>/core/platform/jest/nativeEnds.ts'],
+      setupFilesAfterEnv: ['<rootDir>/core/platform/jest/waits.ts'],
       transformIgnorePatterns: appTransformIgnore,
     },
     {
