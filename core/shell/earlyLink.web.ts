@@ -55,16 +55,14 @@ export function startLinkReads(): void {
     .catch(() => null)
     .then(() => {
       if (whoNow().kind !== 'host') return;
-      const event = queryClient.fetchQuery(eventReads.event(id));
+      // A refused read (an unknown event, say) is the screen's to show; here it is only dropped.
+      const event = queryClient.fetchQuery(eventReads.event(id)).catch(() => null);
       void queryClient.prefetchQuery(eventReads.events());
       void queryClient.prefetchQuery(eventReads.guests(id));
       if (page === 'event/[id]') {
-        void event.then(
-          (ev) => {
-            if ((ev as { setupPending?: unknown } | null)?.setupPending === true) loadRoute(chunks, 'event/[id]/setup');
-          },
-          () => {},
-        );
+        void event.then((ev) => {
+          if ((ev as { setupPending?: unknown } | null)?.setupPending === true) loadRoute(chunks, 'event/[id]/setup');
+        });
       }
     });
 }
