@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import type { Browser } from 'playwright-core';
+import type { Browser, CDPSession } from 'playwright-core';
 import { startStack, type Stack } from '../../e2e/harness';
 
 const ROOT = path.resolve(__dirname, '../..');
@@ -62,6 +62,20 @@ export function bareBuild(): string {
   return out;
 }
 
+/** The profile's CPU and network limits on the page's session. */
+export async function throttle(cdp: CDPSession, profile: Profile): Promise<void> {
+  await cdp.send('Network.enable');
+  if (profile.latencyMs !== undefined) {
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: profile.latencyMs,
+      downloadThroughput: ((profile.downKbit ?? 0) * 1000) / 8,
+      uploadThroughput: ((profile.upKbit ?? 0) * 1000) / 8,
+    });
+  }
+  if (profile.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+}
+
 type Load = { firstTextMs: number; scripts: string[] };
 
 // Set before any script of the page runs: the moment text first appears in the app's root.
@@ -85,16 +99,7 @@ async function coldLoad(browser: Browser, stack: Stack, profile: Profile): Promi
     const page = await context.newPage();
     await page.addInitScript(WATCH_FIRST_TEXT);
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    if (profile.latencyMs !== undefined) {
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: profile.latencyMs,
-        downloadThroughput: ((profile.downKbit ?? 0) * 1000) / 8,
-        uploadThroughput: ((profile.upKbit ?? 0) * 1000) / 8,
-      });
-    }
-    if (profile.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+    await throttle(cdp, profile);
     await page.goto(stack.url + '/', { waitUntil: 'commit' });
     await page.waitForFunction(() => (window as unknown as { __firstText?: number }).__firstText !== undefined, null, {
       timeout: 60000,

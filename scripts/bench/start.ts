@@ -4,9 +4,9 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Browser, CDPSession } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { chromiumPath, DEMO, startStack, type Stack } from '../../e2e/harness';
-import { bareBuild, PROFILES, type Profile } from './compare';
+import { bareBuild, PROFILES, throttle, type Profile } from './compare';
 
 const ROOT = path.resolve(__dirname, '../..');
 const LOADS = 7;
@@ -39,19 +39,6 @@ const WATCH = `(() => {
 })();`;
 
 type Load = { firstText: number; longTotal: number; longest: number; tti: number; requests: { url: string; start: number }[] };
-
-async function throttle(cdp: CDPSession, profile: Profile): Promise<void> {
-  await cdp.send('Network.enable');
-  if (profile.latencyMs !== undefined) {
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: profile.latencyMs,
-      downloadThroughput: ((profile.downKbit ?? 0) * 1000) / 8,
-      uploadThroughput: ((profile.upKbit ?? 0) * 1000) / 8,
-    });
-  }
-  if (profile.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
-}
 
 type Session = { accessToken: string; refreshToken: string; expiresIn: number };
 
