@@ -453,6 +453,9 @@ test('the showcase fetches its pictures and films as they come near, without mov
   // The first row of films is on screen: its posters are in; what lies further down is not.
   assert.ok(first.some((p) => /\/films\/henna\.[0-9a-f]+\.jpg$/.test(p)), 'the first poster was fetched');
   assert.deepEqual(first.filter((p) => p.includes('/works/')), [], 'no picture of the works grid before it comes near');
+  // The fourth tile is near but still: its poster is in, its film waits until it plays.
+  assert.ok(first.some((p) => /\/films\/desert\.[0-9a-f]+\.jpg$/.test(p)), 'the fourth poster was fetched');
+  assert.ok(!first.some((p) => /\/films\/desert\.[0-9a-f]+\.mp4$/.test(p)), 'no film file for a tile that does not play');
   // Scrolled down to the end, the works grid's pictures come in and nothing moves for them.
   const shifts = () => o.page.evaluate(() => (window as unknown as { __shifts: number }).__shifts);
   const before = await shifts();

@@ -103,6 +103,11 @@ for (const lang of ['en', 'ar'] as const) {
     const needed: string[] = await page.evaluate(`(${TEXT_SCRIPTS})(${JSON.stringify(lang)})`);
     const fetched = fontFiles.map((t) => decodeURIComponent(t.path.split('/').pop() || '').replace(/\.[0-9a-f]{32}\.woff2$|\.woff2$/, '')).sort();
     assert.deepEqual(fetched, needed);
+    // The first screen's faces, and a visitor's first posters on Home, are asked for as the
+    // entry runs, so they travel before the first text rather than after it.
+    for (const f of fontFiles) assert.ok(f.start < mountedAt, `${f.path} asked at ${f.start} ms, the router mounted at ${mountedAt} ms`);
+    const posters = timings.filter((t) => /\/brand\/films\/[a-z]+\.[0-9a-f]+\.jpg$/.test(t.path) && t.start < mountedAt);
+    assert.equal(posters.length, 3, 'the three first posters asked for before the router mounted');
     if (lang === 'en') assert.deepEqual(fetched.filter((f) => f.endsWith('-arabic')), ['Tajawal-700-arabic'], 'only the language pill reads in Arabic');
     assert.deepEqual(errors, []);
     await shot(page, `start-${lang}`);

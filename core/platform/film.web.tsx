@@ -1,5 +1,6 @@
-// The web twin: a muted, looping, inline <video> that says whether it plays. Unless told
-// otherwise, its file is not asked for before the film comes near the screen.
+// The web twin: a muted, looping, inline <video> that says whether it plays. Its file is asked
+// for only once the film is to play (a still film shows the poster beneath, its first frame)
+// and, unless told otherwise, has come near the screen.
 import { createElement, useEffect, useRef, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import type { FilmViewProps } from './film';
@@ -15,12 +16,15 @@ export function FilmView({ source, playing, style, onFirstFrame, lazy = true }: 
   const [isPlaying, setPlaying] = useState(false);
   const told = useRef(false);
   const [near, nearRef] = useNear(lazy);
+  const [wanted, setWanted] = useState(playing);
+  if (playing && !wanted) setWanted(true);
+  const load = near && wanted;
   useEffect(() => {
     const v = ref.current;
-    if (!v || !near) return;
+    if (!v || !load) return;
     if (playing) v.play().catch(() => setPlaying(false));
     else v.pause();
-  }, [playing, near]);
+  }, [playing, load]);
   const first = () => {
     if (told.current) return;
     told.current = true;
@@ -30,11 +34,11 @@ export function FilmView({ source, playing, style, onFirstFrame, lazy = true }: 
     <View ref={nearRef as never} style={style as StyleProp<ViewStyle>} aria-hidden>
       {createElement('video', {
         ref,
-        src: near ? srcOf(source as never) : undefined,
+        src: load ? srcOf(source as never) : undefined,
         muted: true,
         loop: true,
         playsInline: true,
-        preload: playing ? 'auto' : 'metadata',
+        preload: 'auto',
         'data-playing': isPlaying ? 'true' : 'false',
         'data-testid': 'film-video',
         onPlaying: () => setPlaying(true),

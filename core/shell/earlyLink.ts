@@ -1,2 +1,4 @@
 // The phone opens links through the router alone: nothing starts early.
-export function startLinkReads(): void {}
+export function startLinkReads(): boolean {
+  return false;
+}

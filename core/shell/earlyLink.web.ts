@@ -30,19 +30,20 @@ function loadRoute(chunks: Record<string, string[]>, route: string): void {
   for (const c of chunks[route] ?? []) void loadChunk(c).catch(() => {});
 }
 
-export function startLinkReads(): void {
-  if (typeof location === 'undefined' || typeof document === 'undefined') return;
+/** True when the address is such a link and its loads have started. */
+export function startLinkReads(): boolean {
+  if (typeof location === 'undefined' || typeof document === 'undefined') return false;
   const m = LINK.exec(location.pathname);
-  if (!m) return;
+  if (!m) return false;
   let id: string;
   try {
     id = decodeURIComponent(m[1]);
   } catch {
-    return;
+    return false;
   }
   const page = m[2] ? `event/[id]/${m[2]}` : 'event/[id]';
   const chunks = routeChunks();
-  if (!chunks[page]) return;
+  if (!chunks[page]) return false;
   loadRoute(chunks, page);
   setOnSignedOut(() => {
     queryClient.clear();
@@ -65,4 +66,5 @@ export function startLinkReads(): void {
         });
       }
     });
+  return true;
 }

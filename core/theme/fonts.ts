@@ -16,6 +16,9 @@ export function loadFonts(): Promise<void> {
   return loading;
 }
 
+/** The phone registers every face before its first screen (see useAppFonts): nothing to warm. */
+export function warmFirstFaces(_lang: 'EN' | 'AR'): void {}
+
 /**
  * [ready, error]: ready once the faces are in, or once loading failed — the app then
  * draws with the system fonts rather than staying blank.

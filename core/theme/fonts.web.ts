@@ -53,6 +53,35 @@ export function loadFonts(lang: PageLang = 'EN'): Promise<void> {
   return Promise.resolve();
 }
 
+/** The faces the first screen draws with, per page language (the text picks each file by script). */
+export const FIRST_FACES: Readonly<Record<PageLang, readonly { family: string; weight: number; text: string }[]>> = {
+  EN: [
+    { family: 'CormorantGaramond', weight: 500, text: 'A' },
+    { family: 'Inter', weight: 400, text: 'A' },
+    { family: 'Inter', weight: 500, text: 'A' },
+    { family: 'Inter', weight: 600, text: 'A' },
+    // The language switch's own label.
+    { family: 'Tajawal', weight: 700, text: '\u0639' },
+  ],
+  AR: [
+    { family: 'Tajawal', weight: 400, text: 'A\u0639' },
+    { family: 'Tajawal', weight: 500, text: 'A\u0639' },
+    { family: 'Tajawal', weight: 700, text: 'A\u0639' },
+    { family: 'Inter', weight: 600, text: 'A' },
+  ],
+};
+
+/**
+ * Asks for the first screen's faces as the entry starts to run: the line is idle while the
+ * program evaluates, so they are in by the first text, which then draws in its own faces
+ * with no swap and relayout later. The others still load when text first uses them.
+ */
+export function warmFirstFaces(lang: PageLang): void {
+  if (typeof document === 'undefined' || !document.fonts?.load) return;
+  void loadFonts(lang);
+  for (const f of FIRST_FACES[lang]) void document.fonts.load(`${f.weight} 16px "${f.family}"`, f.text).catch(() => {});
+}
+
 /** Ready at once: the rules go in on the first call and the browser swaps faces in as they arrive. */
 export function useAppFonts(lang: PageLang = 'EN'): [boolean, Error | null] {
   useState(() => loadFonts(lang));

@@ -4,6 +4,8 @@ export const FILMS_ON_MS = 1200;
 export const SCROLL_SAMPLE_MS = 200;
 /** Tiles past the first visible one whose poster and film load before they come into view. */
 export const FILMS_AHEAD = 3;
+/** How many films play at once, from the first visible one. */
+export const FILMS_PLAYING = 3;
 
 export function filmWidth(windowWidth: number): number {
   return Math.min(150, 0.38 * windowWidth);
@@ -16,5 +18,5 @@ export function firstFilm(offset: number, w: number): number {
 }
 
 export function filmPlays(i: number, first: number, on: boolean): boolean {
-  return on && i >= first && i <= first + 2;
+  return on && i >= first && i < first + FILMS_PLAYING;
 }

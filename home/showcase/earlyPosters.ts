@@ -1,0 +1,2 @@
+// The phone draws its posters from the app's own files: nothing to fetch ahead.
+export function warmFirstPosters(): void {}
