@@ -68,6 +68,9 @@ for (const lang of ['en', 'ar'] as const) {
     await context.addInitScript(WATCH_MOUNT);
     await page.goto(stack.url + '/');
     await page.getByTestId('screen-home').waitFor();
+    // A first visit in Arabic takes its direction at once: the page is not loaded a second time.
+    assert.equal(await page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).type), 'navigate');
+    assert.equal(await page.evaluate(() => document.documentElement.dir), lang === 'ar' ? 'rtl' : 'ltr');
     // Everything the first load draws is in: the showcase and its faces come after first text.
     await page.waitForLoadState('networkidle');
     await page.evaluate(() => document.fonts.ready.then(() => undefined));

@@ -1,6 +1,7 @@
 // The language of a process: chosen once at start, changed only through a restart.
 import { deviceLanguages } from '@/core/platform/locale';
 import {
+  directionNeedsRestart,
   isRTL,
   restart,
   restartForDirection,
@@ -28,7 +29,7 @@ export function initialLang(): Lang {
 
 /**
  * Makes the layout direction match the language; true when that needs a restart (the
- * caller then renders nothing more). When the direction is still wrong right after a
+ * caller then renders nothing more; the web takes a new direction at once). When the direction is still wrong right after a
  * restart made for it, the platform will not take it: carry on rather than restart forever.
  */
 export function ensureDirection(lang: Lang): boolean {
@@ -38,6 +39,7 @@ export function ensureDirection(lang: Lang): boolean {
   if (isRTL() === want) return false;
   if (justRestarted) return false;
   setRTL(want);
+  if (!directionNeedsRestart()) return false;
   restartForDirection();
   return true;
 }

@@ -11,6 +11,11 @@ export function isRTL(): boolean {
   return I18nManager.isRTL;
 }
 
+/** The phone lays out in the direction it started with: a change takes a restart. */
+export function directionNeedsRestart(): boolean {
+  return true;
+}
+
 export function setRTL(rtl: boolean): void {
   I18nManager.allowRTL(rtl);
   I18nManager.forceRTL(rtl);

@@ -1,4 +1,6 @@
-// The web has no I18nManager: a flag of our own, the document's `dir` and a page reload.
+// The web has no I18nManager: a flag of our own and the document's `dir`, which the page takes
+// at once. Start-up settles the direction before anything draws, so a first visit in Arabic
+// starts once rather than reloading (a language switch still starts the app again).
 const FLAG = 'tolvaro.rtl';
 const MARK = 'tolvaro.dirRestart';
 
@@ -19,6 +21,10 @@ export function isRTL(): boolean {
   } catch {
     return false;
   }
+}
+
+export function directionNeedsRestart(): boolean {
+  return false;
 }
 
 export function setRTL(rtl: boolean): void {

@@ -71,6 +71,13 @@ describe('ensureDirection', () => {
     expect(fakeDirection.pageLang).toBe(lang === 'AR' ? 'ar' : 'en');
   });
 
+  it('on the web a first start in the other direction takes it at once, without a restart', () => {
+    fakeDirection.needsRestart = false;
+    expect(ensureDirection('AR')).toBe(false);
+    expect(fakeDirection.calls).toEqual(['setRTL:true']);
+    expect(fakeDirection.rtl).toBe(true);
+  });
+
   it('restarts at most once per start when the platform will not take the direction', () => {
     const startWithStuckFlag = () => {
       const restarted = ensureDirection('AR');

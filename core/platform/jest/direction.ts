@@ -2,18 +2,25 @@
 export const fakeDirection = {
   rtl: false,
   restartMark: false,
+  /** False as on the web, which takes a new direction without a restart. */
+  needsRestart: true,
   calls: [] as string[],
   pageLang: 'en' as 'en' | 'ar',
   reset() {
     this.rtl = false;
     this.pageLang = 'en';
     this.restartMark = false;
+    this.needsRestart = true;
     this.calls = [];
   },
 };
 
 export function isRTL(): boolean {
   return fakeDirection.rtl;
+}
+
+export function directionNeedsRestart(): boolean {
+  return fakeDirection.needsRestart;
 }
 
 export function setRTL(rtl: boolean): void {
