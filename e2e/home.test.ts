@@ -90,6 +90,8 @@ for (const lang of ['en', 'ar'] as const) {
     await tid(h.page, 'next-event').waitFor();
     const playing = () => h.page.locator('video[data-playing="true"]').count();
     assert.equal(await playing(), 0);
+    // A host's films sit below the fold: they load and play once scrolled to.
+    await h.page.locator('video').first().scrollIntoViewIfNeeded();
     await h.page.waitForFunction(() => document.querySelectorAll('video[data-playing="true"]').length === 3, null, { timeout: 8000 });
     await axeCheck(h.page, `home host ${lang}`);
     await shoot(h.page, `host-${lang}`);
@@ -456,6 +458,13 @@ test('the showcase fetches its pictures and films as they come near, without mov
   // The fourth tile is near but still: its poster is in, its film waits until it plays.
   assert.ok(first.some((p) => /\/films\/desert\.[0-9a-f]+\.jpg$/.test(p)), 'the fourth poster was fetched');
   assert.ok(!first.some((p) => /\/films\/desert\.[0-9a-f]+\.mp4$/.test(p)), 'no film file for a tile that does not play');
+  // At rest nothing below the fold is fetched; once the page moves, what lies just ahead is.
+  assert.deepEqual(first.filter((p) => p.includes('/occasions/')), [], 'no occasion photo below the fold at rest');
+  await o.page.mouse.move(200, 400);
+  await o.page.mouse.wheel(0, 20);
+  await o.page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/brand/occasions/')));
+  const photoTop = await o.page.evaluate(() => Math.min(...[...document.querySelectorAll('img')].filter((i) => i.src.includes('/occasions/')).map((i) => i.getBoundingClientRect().top)));
+  assert.ok(photoTop > 844, `the photos came in ahead of the screen (top at ${photoTop})`);
   // Scrolled down to the end, the works grid's pictures come in and nothing moves for them.
   const shifts = () => o.page.evaluate(() => (window as unknown as { __shifts: number }).__shifts);
   const before = await shifts();
