@@ -9,7 +9,7 @@
 //   node scripts/make-art.mjs --films  also writes the films again (needs ffmpeg)
 //   node scripts/make-art.mjs --check  fails when a file is missing, a film has no video track
 //                                      or is too short, a picture is a flat stand-in, or the
-//                                      logo or a frame has the wrong size or shape
+//                                      logo, a frame or a small rendition has the wrong size or shape
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -48,11 +48,24 @@ const STILLS = [
   ['works/tissue-table.jpg', 'tissueTable'],
   ['works/leather-box.jpg', 'leatherBox'],
 ];
+/**
+ * Small renditions of the stills the app only draws as little decorations, drawn from the same
+ * scenes at three times the boxes they fill (frames up to 48 pt wide, the ring's 84 pt circle),
+ * so a first page does not fetch the full art. Each covers its box as the app's pictures do:
+ * scaled to fill, the middle kept.
+ */
+const SMALL = [
+  ['frame-emerald.jpg', 'frameEmerald', 144, 224],
+  ['frame-rose.jpg', 'frameRose', 144, 224],
+  ['frame-navy.jpg', 'frameNavy', 144, 224],
+  ['invite-ring.jpg', 'inviteRing', 252, 252],
+];
 
 /** Every brand file: its path under assets/brand and what kind of check it gets. */
 function brandFiles() {
   const list = OCCASIONS.map((k) => ({ rel: `occasions/${k}.jpg`, kind: 'jpg', scene: ['occasions', k] }));
   for (const [rel, k] of STILLS) list.push({ rel, kind: 'jpg', scene: ['stills', k] });
+  for (const [name, k, width, height] of SMALL) list.push({ rel: `art/small/${name}`, kind: 'jpg', scene: ['stills', k], size: [width, height] });
   for (const k of FILMS) {
     list.push({ rel: `films/${k}.jpg`, kind: 'jpg', scene: ['films', k], poster: true });
     list.push({ rel: `films/${k}.mp4`, kind: 'film', scene: ['films', k] });
@@ -114,15 +127,17 @@ function fault(file, kind) {
 }
 
 /** What is wrong with a picture's size or shape, or ''. */
-function shapeFault(rel, picture) {
+function shapeFault({ rel, size }, picture) {
   if (rel === 'tolvaro-logo.png' && picture.width < LOGO_W * LOGO_SCALE) return `the logo is ${picture.width} wide, under ${LOGO_W * LOGO_SCALE}`;
-  if (rel.startsWith('art/frame-') && Math.abs(picture.height / picture.width - CARD_SHAPE) > 0.01) return `not in the card's 9 : 14 shape (${picture.width} × ${picture.height})`;
+  if (/^art\/(small\/)?frame-/.test(rel) && Math.abs(picture.height / picture.width - CARD_SHAPE) > 0.01) return `not in the card's 9 : 14 shape (${picture.width} × ${picture.height})`;
+  if (size && (picture.width !== size[0] || picture.height !== size[1])) return `${picture.width} × ${picture.height}, not ${size[0]} × ${size[1]}`;
   return '';
 }
 
 function check() {
   let bad = 0;
-  for (const { rel, kind } of brandFiles()) {
+  for (const f of brandFiles()) {
+    const { rel, kind } = f;
     const file = path.join(ROOT, 'assets/brand', rel);
     if (kind === 'film' || !fs.existsSync(file)) continue;
     let picture;
@@ -131,7 +146,7 @@ function check() {
     } catch {
       continue; // told below
     }
-    const why = shapeFault(rel, picture);
+    const why = shapeFault(f, picture);
     if (why) {
       console.error(`assets/brand/${rel}: ${why}`);
       bad++;
@@ -169,22 +184,29 @@ async function writer() {
       fitTo: { mode: 'width', value: width },
       font: { fontFiles: [FONT], loadSystemFonts: false, defaultFontFamily: 'Cormorant Garamond' },
     }).render();
-  const jpeg = async (img) =>
+  const jpeg = async (img, box) =>
     sharp(Buffer.from(img.pixels), { raw: { width: img.width, height: img.height, channels: 4 } })
+      .extract(box ?? { left: 0, top: 0, width: img.width, height: img.height })
       .removeAlpha()
       .jpeg({ quality: 88, mozjpeg: true, chromaSubsampling: '4:2:0' })
       .toBuffer();
 
   return {
-    async picture({ scene: [group, key], kind }) {
+    async picture({ scene: [group, key], kind, size }) {
       if (group === 'logo') {
         const word = `<text x="74" y="71" font-family="Cormorant Garamond" font-weight="600" font-size="66" fill="#1B1714" letter-spacing="0.5">Tolvaro</text>`;
         return sharp(raster(logo(word), LOGO_W * LOGO_SCALE).asPng()).png({ compressionLevel: 9, palette: false }).toBuffer();
       }
       const svgText = scenes[group][key](0);
       const width = Number(/width="(\d+)"/.exec(svgText)[1]);
+      const height = Number(/height="(\d+)"/.exec(svgText)[1]);
       if (kind !== 'jpg') throw new Error(`no writer for ${kind}`);
-      return jpeg(raster(svgText, width));
+      if (!size) return jpeg(raster(svgText, width));
+      // Drawn at the width that fills the box, then the box's middle kept.
+      const [w, h] = size;
+      const img = raster(svgText, Math.round(width * Math.max(w / width, h / height)));
+      if (img.width < w || img.height < h) throw new Error(`${key} drew ${img.width} × ${img.height}, short of ${w} × ${h}`);
+      return jpeg(img, { left: (img.width - w) >> 1, top: (img.height - h) >> 1, width: w, height: h });
     },
     async film({ scene: [, key] }) {
       const frames = FPS * FILM_SECONDS;
@@ -237,7 +259,7 @@ async function write(withFilms) {
     if (bytes.length > max) throw new Error(`${f.rel} is ${Math.round(bytes.length / 1024)} kB, over ${max / 1024} kB`);
     fs.mkdirSync(path.dirname(file), { recursive: true });
     fs.writeFileSync(file, bytes);
-    console.log(`${f.rel.padEnd(28)} ${String(Math.round(bytes.length / 1024)).padStart(4)} kB`);
+    console.log(`${f.rel.padEnd(30)} ${String(Math.round(bytes.length / 1024)).padStart(4)} kB`);
   }
 }
 

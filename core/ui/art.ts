@@ -34,10 +34,11 @@ export const ART: Readonly<{
   inviteRing: ArtPicture;
   logo: ArtPicture;
 }> = {
-  frameEmerald: require('../../assets/brand/art/frame-emerald.jpg'),
-  frameRose: require('../../assets/brand/art/frame-rose.jpg'),
-  frameNavy: require('../../assets/brand/art/frame-navy.jpg'),
-  inviteRing: require('../../assets/brand/art/invite-ring.jpg'),
+  // Drawn only as small decorations, so the small renditions; the full art stays for the service's cards.
+  frameEmerald: require('../../assets/brand/art/small/frame-emerald.jpg'),
+  frameRose: require('../../assets/brand/art/small/frame-rose.jpg'),
+  frameNavy: require('../../assets/brand/art/small/frame-navy.jpg'),
+  inviteRing: require('../../assets/brand/art/small/invite-ring.jpg'),
   logo: require('../../assets/brand/tolvaro-logo.png'),
 };
 
