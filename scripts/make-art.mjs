@@ -33,6 +33,7 @@ const MIN_FILM_SECONDS = 4;
 /** The logo is drawn 288 wide and shipped at three times that, sharp on every phone. */
 const LOGO_W = 288;
 const LOGO_SCALE = 3;
+const LOGO_SMALL_W = 336;
 /** The frames carry the card's own shape, 9 : 14, so a card drawn on one loses none of its border. */
 const CARD_SHAPE = 14 / 9;
 
@@ -71,6 +72,8 @@ function brandFiles() {
     list.push({ rel: `films/${k}.mp4`, kind: 'film', scene: ['films', k] });
   }
   list.push({ rel: 'tolvaro-logo.png', kind: 'png', scene: ['logo'] });
+  // The app draws the logo at most 112 pt wide: its own copy is three times that.
+  list.push({ rel: 'small/tolvaro-logo.png', kind: 'png', scene: ['logo'], logoWidth: LOGO_SMALL_W });
   return list;
 }
 
@@ -127,7 +130,8 @@ function fault(file, kind) {
 }
 
 /** What is wrong with a picture's size or shape, or ''. */
-function shapeFault({ rel, size }, picture) {
+function shapeFault({ rel, size, logoWidth }, picture) {
+  if (logoWidth && picture.width !== logoWidth) return `the logo's small copy is ${picture.width} wide, not ${logoWidth}`;
   if (rel === 'tolvaro-logo.png' && picture.width < LOGO_W * LOGO_SCALE) return `the logo is ${picture.width} wide, under ${LOGO_W * LOGO_SCALE}`;
   if (/^art\/(small\/)?frame-/.test(rel) && Math.abs(picture.height / picture.width - CARD_SHAPE) > 0.01) return `not in the card's 9 : 14 shape (${picture.width} × ${picture.height})`;
   if (size && (picture.width !== size[0] || picture.height !== size[1])) return `${picture.width} × ${picture.height}, not ${size[0]} × ${size[1]}`;
@@ -192,10 +196,10 @@ async function writer() {
       .toBuffer();
 
   return {
-    async picture({ scene: [group, key], kind, size }) {
+    async picture({ scene: [group, key], kind, size, logoWidth }) {
       if (group === 'logo') {
         const word = `<text x="74" y="71" font-family="Cormorant Garamond" font-weight="600" font-size="66" fill="#1B1714" letter-spacing="0.5">Tolvaro</text>`;
-        return sharp(raster(logo(word), LOGO_W * LOGO_SCALE).asPng()).png({ compressionLevel: 9, palette: false }).toBuffer();
+        return sharp(raster(logo(word), logoWidth ?? LOGO_W * LOGO_SCALE).asPng()).png({ compressionLevel: 9, palette: false }).toBuffer();
       }
       const svgText = scenes[group][key](0);
       const width = Number(/width="(\d+)"/.exec(svgText)[1]);

@@ -34,12 +34,12 @@ export const ART: Readonly<{
   inviteRing: ArtPicture;
   logo: ArtPicture;
 }> = {
-  // Drawn only as small decorations, so the small renditions; the full art stays for the service's cards.
+  // Drawn only small, so the small renditions; the full art stays for the service's cards and pages.
   frameEmerald: require('../../assets/brand/art/small/frame-emerald.jpg'),
   frameRose: require('../../assets/brand/art/small/frame-rose.jpg'),
   frameNavy: require('../../assets/brand/art/small/frame-navy.jpg'),
   inviteRing: require('../../assets/brand/art/small/invite-ring.jpg'),
-  logo: require('../../assets/brand/tolvaro-logo.png'),
+  logo: require('../../assets/brand/small/tolvaro-logo.png'),
 };
 
 /** Produced work: gold-foil card, open marble box, tissue table, leather box. */
