@@ -29,8 +29,9 @@ export function initialLang(): Lang {
 
 /**
  * Makes the layout direction match the language; true when that needs a restart (the
- * caller then renders nothing more; the web takes a new direction at once). When the direction is still wrong right after a
- * restart made for it, the platform will not take it: carry on rather than restart forever.
+ * caller then renders nothing more; the web takes a new direction at once). When the
+ * direction is still wrong right after a restart made for it, the platform will not take
+ * it: carry on rather than restart forever.
  */
 export function ensureDirection(lang: Lang): boolean {
   const justRestarted = takeDirectionRestartMark();
