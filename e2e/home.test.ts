@@ -88,6 +88,9 @@ for (const lang of ['en', 'ar'] as const) {
     const greet = hour < 12 ? /Good morning|صباح الخير/ : hour < 18 ? /Good afternoon|مساء/ : /Good evening|مساء/;
     await tid(h.page, 'home-greeting').filter({ hasText: greet }).waitFor();
     await tid(h.page, 'next-event').waitFor();
+    // The visitor's free-offer estimate is neither read ahead nor on mount for a host.
+    const estimates = await h.page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/pricing/estimate')).length);
+    assert.equal(estimates, 0, 'no estimate read for a host');
     const playing = () => h.page.locator('video[data-playing="true"]').count();
     assert.equal(await playing(), 0);
     // A host's films sit below the fold: they load and play once scrolled to.

@@ -111,6 +111,10 @@ for (const lang of ['en', 'ar'] as const) {
     for (const f of fontFiles) assert.ok(f.start < mountedAt, `${f.path} asked at ${f.start} ms, the router mounted at ${mountedAt} ms`);
     const posters = timings.filter((t) => /\/brand\/films\/[a-z]+\.[0-9a-f]+\.jpg$/.test(t.path) && t.start < mountedAt);
     assert.equal(posters.length, 3, 'the three first posters asked for before the router mounted');
+    // So is the free offer's estimate, once: Home finds the read already made.
+    const estimates = timings.filter((t) => t.path === '/api/v1/pricing/estimate');
+    assert.equal(estimates.length, 1, 'the estimate read once');
+    assert.ok(estimates[0].start < mountedAt, `estimate asked at ${estimates[0].start} ms, the router mounted at ${mountedAt} ms`);
     if (lang === 'en') assert.deepEqual(fetched.filter((f) => f.endsWith('-arabic')), ['Tajawal-700-arabic'], 'only the language pill reads in Arabic');
     assert.deepEqual(errors, []);
     await shot(page, `start-${lang}`);

@@ -5,7 +5,6 @@ import { Image } from '@/core/platform/image';
 import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useQuery } from '@tanstack/react-query';
 import { colors } from '@/core/theme';
-import { api } from '@/core/api/config';
 import { useEvents, useMe } from '@/core/api/queries';
 import { useWho } from '@/core/api/session';
 import { ACCOUNT_START } from '@/core/i18n/accountStart';
@@ -24,9 +23,9 @@ import type { Event } from '@/events/records';
 import { Bell } from '@/manage/notices/Bell';
 import { FILMS_ON_MS } from './showcase/rules';
 import { ComingUp, NextEvent, Showcase, Way } from './homeParts';
+import { visitorEstimateQuery } from './visitorEstimate';
 import { freeOfferGuests, greeting, homeEvents, meInitial, todayLine } from './homeRules';
 
-type Estimate = { offer?: unknown; freeGuestAllowance?: unknown };
 
 export default function Home() {
   const who = useWho();
@@ -70,13 +69,7 @@ function HomePage({ host }: { host: boolean }) {
   const T = SHELL[lang];
   const me = useMe();
   const events = useEvents<Event>();
-  const estimate = useQuery<Estimate>({
-    queryKey: ['free-offer-visitor'],
-    queryFn: async () => ((await api.anon('POST', '/pricing/estimate', {})) ?? {}) as Estimate,
-    enabled: !host,
-    retry: false,
-    staleTime: 1800000,
-  });
+  const estimate = useQuery({ ...visitorEstimateQuery, enabled: !host });
   const filmsOn = useFilmsWhileFocused();
   useDeletedToast();
 

@@ -14,6 +14,8 @@ import { AppDirection } from '@/core/ui/DirView';
 import { initialLang } from '@/core/i18n/language';
 import type { Lang } from '@/core/i18n/types';
 import { Gate } from './Gate';
+import { showApp } from './showApp';
+import { startMetrics } from './windowMetrics';
 import { stackScreenLayout } from './LoadBoundary';
 import { BackAfterSwitch, PathTracker, ReopenSendAfterKill } from './restoreSteps';
 import { makeSignedOutHandler } from './signedOut';
@@ -39,11 +41,12 @@ export default function RootLayout() {
   const [lang] = useState<Lang>(() => (processLang ??= initialLang()));
   const [ready, setReady] = useState(false);
   const [fontsReady] = useAppFonts(lang);
+  const [metrics] = useState(startMetrics);
 
   useEffect(() => {
     let live = true;
     void startOnce(lang).then((go) => {
-      if (go && live) setReady(true);
+      if (go && live) showApp(() => setReady(true));
     });
     return () => {
       live = false;
@@ -53,7 +56,7 @@ export default function RootLayout() {
   if (!ready || !fontsReady) return <View style={{ flex: 1, backgroundColor: colors.paper }} />;
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <AppDirection dir={lang === 'AR' ? 'rtl' : 'ltr'}>
         <QueryClientProvider client={queryClient}>
           <LangProvider lang={lang}>

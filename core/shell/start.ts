@@ -1,7 +1,7 @@
 // The program's start steps. On the phone they run one after another in one go, as the
 // router expects to find everything registered when it mounts.
 export type StartSteps = {
-  /** Steps that run at once, in order (the reads and holds that must travel first). */
+  /** The reads and holds that must travel first, in order, before the rest. */
   first: readonly (() => void)[];
   /** The rest, in order. */
   then: readonly (() => void)[];

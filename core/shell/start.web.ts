@@ -1,6 +1,8 @@
-// On the web the first steps run at once; every later one runs in a task of its own, so the
-// browser can paint, take input and start the fetches already asked for between them (one task
-// for all of them kept the main thread for half a second on a slow phone).
+// On the web every step runs in a task of its own, the first ones first, so the browser can
+// paint, take input and start the fetches already asked for between them (one task for all
+// of them kept the main thread for half a second on a slow phone). Nothing runs inside the
+// entry's own evaluation: a stack that holds the whole program's top level is costly to
+// capture, and the libraries capture one as they load (a caught error in their set-up).
 import type { StartSteps } from './start';
 
 export type { StartSteps } from './start';
@@ -16,9 +18,8 @@ const browserYield: Yield = () => {
 /** Resolves once every step has run. A failing step stops the ones after it and is thrown as
  * an uncaught error, as it would be in one task. */
 export function runStart(steps: StartSteps, yieldNow: Yield = browserYield): Promise<void> {
-  for (const step of steps.first) step();
   const rest = async () => {
-    for (const step of steps.then) {
+    for (const step of [...steps.first, ...steps.then]) {
       await yieldNow();
       step();
     }

@@ -18,14 +18,18 @@ describe('the program start', () => {
     expect(calls).toEqual(ALL);
   });
 
-  it('on the web runs the first steps at once and each later one after handing the browser a turn', async () => {
+  it('on the web runs every step, the first ones first, each after handing the browser a turn', async () => {
     const calls: string[] = [];
     const done = runOnWeb(steps(calls), async () => void calls.push('yield'));
-    expect(calls).toEqual(['shared chunk', 'early reads', 'locale', 'yield']);
+    // Nothing runs inside the entry's own evaluation.
+    expect(calls).toEqual(['yield']);
     await done;
     expect(calls).toEqual([
+      'yield',
       'shared chunk',
+      'yield',
       'early reads',
+      'yield',
       'locale',
       'yield',
       'root layout',
