@@ -4,6 +4,7 @@
 const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { writeLazyRnwIndex } = require('./scripts/lazyRnwIndex.cjs');
 
 const APP_DIRS = ['account', 'auth', 'core', 'create', 'door', 'events', 'home', 'manage', 'routes'];
 
@@ -20,33 +21,9 @@ function appFiles() {
   return out;
 }
 
-// On the web the UI library's index sets up every one of its parts as it loads: a sixth of a
-// second on a slow phone, mostly for parts the app never draws. The app's bundle takes an
-// index written from that one instead, which sets each part up when it is first used.
-const RNW_INDEX = require.resolve('react-native-web/dist/index.js');
-const LAZY_RNW = path.join(__dirname, 'node_modules', '.cache', 'tolvaro', 'react-native-web-lazy.js');
-
-function writeLazyRnwIndex() {
-  const lines = fs.readFileSync(RNW_INDEX, 'utf8').split('\n');
-  const out = [
-    "'use strict';",
-    '// Written by metro.config.js from react-native-web/dist/index.js; do not edit.',
-    "Object.defineProperty(exports, '__esModule', { value: true });",
-    'function d(m) { return m && m.__esModule ? m.default : m; }',
-  ];
-  for (const line of lines) {
-    const t = line.trim();
-    if (t === '' || t.startsWith('//')) continue;
-    const m = /^export \{ default as (\w+) \} from '\.\/(exports\/\w+)';$/.exec(t);
-    // Another kind of export would be left out without a word: stop the build instead.
-    if (!m) throw new Error(`metro.config.js: react-native-web's index has an export this build cannot make lazy: ${t}`);
-    out.push(`Object.defineProperty(exports, '${m[1]}', { enumerable: true, get: function () { return d(require('react-native-web/dist/${m[2]}')); } });`);
-  }
-  const text = out.join('\n') + '\n';
-  fs.mkdirSync(path.dirname(LAZY_RNW), { recursive: true });
-  if (!fs.existsSync(LAZY_RNW) || fs.readFileSync(LAZY_RNW, 'utf8') !== text) fs.writeFileSync(LAZY_RNW, text);
-}
-writeLazyRnwIndex();
+// On the web the UI library's index sets up every one of its parts as it loads; the bundle
+// takes an index that sets each part up when first used instead (scripts/lazyRnwIndex.cjs).
+const LAZY_RNW = writeLazyRnwIndex(__dirname);
 
 const config = getDefaultConfig(__dirname);
 // Babel on the web writes `react-native` as the web library's index; both names are caught.

@@ -30,6 +30,7 @@ const BUILD_FILES = [
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
+  'scripts/lazyRnwIndex.cjs',
   'tsconfig.json',
   'scripts/webPost.mjs',
 ];

@@ -2,7 +2,7 @@
 // What is on screen loads at once; once the page has been scrolled, what lies about a third
 // of a screen ahead loads too, so it is in before it scrolls into view. At rest nothing off
 // screen is fetched, so a first load spends the line on what it shows.
-import { useCallback, useEffect, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useState } from 'react';
 
 const AHEAD = '300px';
 
@@ -15,6 +15,12 @@ function scrollerOf(n: Element): Element | null {
   }
   return null;
 }
+
+/** The element the screen around a box scrolls in, as that screen's frame knows it. Reading
+ * it costs nothing, where finding it from the styles makes the browser work out the styles of
+ * a page just changed, inside the commit that changed it. */
+const FrameScroller = createContext<(() => Element | null) | null>(null);
+export const NearScroller = FrameScroller.Provider;
 
 type Scroller = { moved: boolean; waiting: Set<() => void> };
 const scrollers = new WeakMap<object, Scroller>();
@@ -43,7 +49,19 @@ class Watch {
   private node: Element | null = null;
   private want = false;
   private stopNow: (() => void) | null = null;
-  constructor(private readonly onNear: () => void) {}
+  constructor(
+    private readonly onNear: () => void,
+    private frame: (() => Element | null) | null,
+  ) {}
+
+  setFrame(frame: (() => Element | null) | null): void {
+    this.frame = frame;
+  }
+
+  private rootOf(n: Element): Element | null {
+    const r = this.frame?.() ?? null;
+    return r && r !== n && r.contains(n) ? r : scrollerOf(n);
+  }
 
   set(node: Element | null, want: boolean): void {
     if (node === this.node && want === this.want) return;
@@ -61,7 +79,7 @@ class Watch {
     this.stop();
     const n = this.node;
     if (!n || !this.want) return;
-    const root = scrollerOf(n);
+    const root = this.rootOf(n);
     const s = scrollerState(root);
     const o = new IntersectionObserver(
       (entries) => {
@@ -87,7 +105,9 @@ class Watch {
 export function useNear(lazy: boolean): [boolean, (node: unknown) => void] {
   const canTell = typeof IntersectionObserver !== 'undefined' && typeof Element !== 'undefined';
   const [near, setNear] = useState(!lazy || !canTell);
-  const [watch] = useState(() => new Watch(() => setNear(true)));
+  const frame = useContext(FrameScroller);
+  const [watch] = useState(() => new Watch(() => setNear(true), frame));
+  watch.setFrame(frame);
   const want = lazy && !near;
   const ref = useCallback((n: unknown) => watch.set(canTell && n instanceof Element ? n : null, want), [watch, canTell, want]);
   useEffect(() => () => watch.stop(), [watch]);

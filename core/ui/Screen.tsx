@@ -1,7 +1,8 @@
 // The page frame: safe area, keyboard avoidance, scrolling and an optional footer.
-import type { ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { KeyboardAvoidingView, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { colors, space } from '@/core/theme';
+import { NearScroller } from '@/core/platform/near';
 import { useInsets } from './insets';
 
 export type Edge = 'top' | 'right' | 'bottom' | 'left';
@@ -31,6 +32,12 @@ export function Screen({
   const has = (e: Edge) => edges.includes(e);
   // Without the bottom edge on the frame, the last thing on the page keeps clear of it instead.
   const bottomGap = has('bottom') ? 0 : insets.bottom;
+  // Pictures that load as they come near watch this element (the web's scroll box).
+  const scroller = useRef<ScrollView>(null);
+  const scrollNode = useCallback(() => {
+    const n = (scroller.current as unknown as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.();
+    return typeof Element !== 'undefined' && n instanceof Element ? n : null;
+  }, []);
 
   return (
     <View
@@ -47,6 +54,7 @@ export function Screen({
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
         {scroll ? (
           <ScrollView
+            ref={scroller}
             style={styles.fill}
             contentContainerStyle={{
               paddingHorizontal: space.gutter,
@@ -64,7 +72,7 @@ export function Screen({
               ) : undefined
             }
           >
-            {children}
+            <NearScroller value={scrollNode}>{children}</NearScroller>
           </ScrollView>
         ) : (
           <View style={[styles.fill, { paddingHorizontal: space.gutter }]}>{children}</View>
