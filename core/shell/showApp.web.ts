@@ -1,11 +1,11 @@
-// On the web the first screen renders as a transition, in slices of 33 ms: under the 50 ms of
+// On the web the first screen renders as a transition, in slices of 41 ms: under the 50 ms of
 // a long task, so a slow phone still takes input between them, yet few enough that yielding
 // between them does not hold back the first text (React's usual 5 ms slices did). Back to
 // the usual slices once the page has gone idle.
 import { startTransition } from 'react';
 import { unstable_forceFrameRate } from 'scheduler';
 
-const START_FPS = 30;
+const START_FPS = 24;
 
 function whenIdle(run: () => void): void {
   const w = globalThis as { requestIdleCallback?: (cb: () => void) => number };
