@@ -51,12 +51,8 @@ class Watch {
   private stopNow: (() => void) | null = null;
   constructor(
     private readonly onNear: () => void,
-    private frame: (() => Element | null) | null,
+    private readonly frame: (() => Element | null) | null,
   ) {}
-
-  setFrame(frame: (() => Element | null) | null): void {
-    this.frame = frame;
-  }
 
   private rootOf(n: Element): Element | null {
     const r = this.frame?.() ?? null;
@@ -106,8 +102,8 @@ export function useNear(lazy: boolean): [boolean, (node: unknown) => void] {
   const canTell = typeof IntersectionObserver !== 'undefined' && typeof Element !== 'undefined';
   const [near, setNear] = useState(!lazy || !canTell);
   const frame = useContext(FrameScroller);
+  // A box stays in the screen it first drew in.
   const [watch] = useState(() => new Watch(() => setNear(true), frame));
-  watch.setFrame(frame);
   const want = lazy && !near;
   const ref = useCallback((n: unknown) => watch.set(canTell && n instanceof Element ? n : null, want), [watch, canTell, want]);
   useEffect(() => () => watch.stop(), [watch]);
