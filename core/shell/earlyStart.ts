@@ -1,7 +1,7 @@
 // Reads the first screen waits for, started from the entry before the router mounts, so
 // they travel while the rest of the program loads. The gate takes the answer from the cache.
-// Nothing here sets up the UI library: its set-up is a long step of its own, which the config
-// read need not wait for.
+// Nothing here needs the UI library, so the config read goes out before the start sets it
+// and the first screen's faces up.
 import { queryClient } from '@/core/api/cache';
 import { configQuery } from '@/core/api/queries';
 import { startLinkReads } from './earlyLink';
