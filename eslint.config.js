@@ -34,7 +34,7 @@ module.exports = defineConfig([
     ],
   },
   {
-    files: ['eslint.config.js'],
+    files: ['eslint.config.js', 'scripts/*.cjs'],
     languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {

@@ -39,4 +39,27 @@ config.transformer.getTransformOptions = async (...args) => {
   const base = await expoTransformOptions(...args);
   return { ...base, transform: { ...base.transform, inlineRequires: { blockList: appFiles() } } };
 };
+// With TOLVARO_MODULE_IDS set, the export writes which module each numeric id stands for
+// there, so the step after it can tell the entry's modules apart (scripts/webPost.mjs).
+const idsFile = process.env.TOLVARO_MODULE_IDS;
+if (idsFile) {
+  const idFactory = config.serializer.createModuleIdFactory;
+  const ids = {};
+  // An id given to two paths (by two factories) is written as unknown, which stops that step.
+  const twice = new Set();
+  config.serializer.createModuleIdFactory = () => {
+    const idOf = idFactory();
+    return (modulePath) => {
+      const id = idOf(modulePath);
+      const rel = path.relative(__dirname, modulePath).split(path.sep).join('/');
+      if (id in ids && ids[id] !== rel) twice.add(id);
+      ids[id] = rel;
+      return id;
+    };
+  };
+  process.on('exit', () => {
+    for (const id of twice) ids[id] = null;
+    fs.writeFileSync(idsFile, JSON.stringify(ids));
+  });
+}
 module.exports = config;

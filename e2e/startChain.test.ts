@@ -89,7 +89,8 @@ for (const lang of ['en', 'ar'] as const) {
     for (const l of chunks.filter((t) => t.path.includes('/_layout-'))) assert.ok(config.start < l.end, `config asked before ${l.path} arrived`);
     // The chunk of what later screens share is fetched once the page is idle, not for this one.
     const shared = await page.evaluate(() => document.querySelector('meta[name="tolvaro-shared-chunk"]')?.getAttribute('content'));
-    const late = chunks.filter((t) => t.start > config.end && t.path !== shared);
+    const rest = await page.evaluate(() => document.querySelector('meta[name="tolvaro-late-modules"]')?.getAttribute('content'));
+    const late = chunks.filter((t) => t.start > config.end && t.path !== shared && t.path !== rest);
     assert.deepEqual(late.map((t) => t.path), [], 'no chunk of the first screen is asked for after the config answer');
     // Served compressed: each script arrives smaller than it is.
     for (const c of chunks.filter((t) => t.decoded > 2000)) assert.ok(c.encoding < c.decoded * 0.6, `${c.path} compressed`);
@@ -116,6 +117,12 @@ for (const lang of ['en', 'ar'] as const) {
     assert.equal(estimates.length, 1, 'the estimate read once');
     assert.ok(estimates[0].start < mountedAt, `estimate asked at ${estimates[0].start} ms, the router mounted at ${mountedAt} ms`);
     if (lang === 'en') assert.deepEqual(fetched.filter((f) => f.endsWith('-arabic')), ['Tajawal-700-arabic'], 'only the language pill reads in Arabic');
+    // The library code no start runs comes in a file of its own, once the first screen is up.
+    assert.ok(rest, 'the build moved modules out of the entry');
+    const restLoads = timings.filter((t) => t.path === rest);
+    assert.equal(restLoads.length, 1);
+    assert.ok(restLoads[0].start > mountedAt, `${rest} asked at ${restLoads[0].start} ms, the router mounted at ${mountedAt} ms`);
+    assert.equal(await page.evaluate(() => (window as unknown as { __tolvaroUnloadedRequires?: number[] }).__tolvaroUnloadedRequires), undefined);
     assert.deepEqual(errors, []);
     await shot(page, `start-${lang}`);
     await close();
@@ -200,8 +207,48 @@ for (const lang of ['en', 'ar'] as const) {
         const setup = at(chunks[page2][0]);
         assert.ok(setup && setup.start < route.end + 50, `setup chunk asked at ${setup?.start} ms, dashboard chunk in at ${route.end} ms`);
       }
+      // The library code no start runs waits until the screen's own chunks are in, and the
+      // screen required none of it before it came.
+      const rest = await page.evaluate(() => document.querySelector('meta[name="tolvaro-late-modules"]')?.getAttribute('content'));
+      const restLoad = timings.find((t) => t.path === rest);
+      assert.ok(!restLoad || restLoad.start >= route.end - 1, `${rest} asked at ${restLoad?.start} ms, the screen's chunk in at ${route.end} ms`);
+      assert.equal(await page.evaluate(() => (window as unknown as { __tolvaroUnloadedRequires?: number[] }).__tolvaroUnloadedRequires), undefined);
     }
     assert.deepEqual(errors, []);
     await close();
+  });
+}
+
+for (const who of [
+  { lang: 'en', host: true },
+  { lang: 'ar', host: false },
+] as const) {
+  test(`the first screen runs without the library code the entry left out, and later screens wait for it (${who.lang}, ${who.host ? 'host' : 'visitor'})`, async () => {
+    const stack = await stackWith();
+    const o = who.host ? await openSignedIn(stack, { lang: who.lang, path: '/__blank' }) : await openPage(stack, { lang: who.lang, path: '/__blank' });
+    const { page } = o;
+    // Its first load fails, as on a dropped line; the next is held until let through.
+    let fail = true;
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(/\/late-[0-9a-f]+\.js$/, async (r) => {
+      if (fail) return r.abort('internetdisconnected');
+      await held;
+      return r.continue();
+    });
+    await page.goto(stack.url + '/');
+    await page.getByTestId('screen-home').waitFor();
+    await page.getByTestId('tab-events').click();
+    const tabScreen = 'screen-events';
+    await page.getByTestId('screen-load-failed').waitFor();
+    fail = false;
+    await page.getByTestId('load-retry').click();
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByTestId(tabScreen).count(), 0, 'the next screen waits for the rest of the program');
+    release();
+    await page.getByTestId(tabScreen).waitFor();
+    assert.equal(await page.evaluate(() => (window as unknown as { __tolvaroUnloadedRequires?: number[] }).__tolvaroUnloadedRequires), undefined);
+    assert.deepEqual(o.errors, []);
+    await o.close();
   });
 }

@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import lateModules from './lateModules.cjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -31,6 +32,8 @@ const BUILD_FILES = [
   'babel.config.js',
   'metro.config.js',
   'scripts/lazyRnwIndex.cjs',
+  'scripts/lateModules.cjs',
+  'scripts/lateModules.txt',
   'tsconfig.json',
   'scripts/webPost.mjs',
 ];
@@ -81,7 +84,7 @@ export function buildWeb({ force = false } = {}) {
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear', '--source-maps'], {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'inherit'],
-    env: { ...process.env, ...WEB_ENV, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, ...WEB_ENV, CI: '1', EXPO_NO_TELEMETRY: '1', TOLVARO_MODULE_IDS: path.join(dist, lateModules.IDS_NAME) },
   });
   if (r.status !== 0) {
     process.stdout.write(r.stdout || '');

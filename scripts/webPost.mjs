@@ -5,6 +5,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
+import lateModules from './lateModules.cjs';
 
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
@@ -148,6 +149,16 @@ export function dropSourceMaps(dist) {
   }
 }
 
+/** Moves the modules no start runs out of the entry (scripts/lateModules.cjs). */
+export function splitEntry(dist) {
+  const idsFile = path.join(dist, lateModules.IDS_NAME);
+  if (!fs.existsSync(idsFile)) throw new Error(`the export wrote no ${lateModules.IDS_NAME} (TOLVARO_MODULE_IDS unset?)`);
+  const ids = JSON.parse(fs.readFileSync(idsFile, 'utf8'));
+  fs.mkdirSync(path.dirname(lateModules.IDS_KEPT), { recursive: true });
+  fs.renameSync(idsFile, lateModules.IDS_KEPT);
+  return lateModules.splitLateModules(dist, ids);
+}
+
 /** Writes name.br and name.gz beside each file that compresses and is worth it. */
 export async function writeCompressed(dist) {
   const files = walk(dist).filter((f) => COMPRESSIBLE.has(path.extname(f)));
@@ -181,8 +192,13 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
     const { tags } = writePreloads(dist, routesDir);
     writeWarmUp(dist);
     dropSourceMaps(dist);
+    const split = splitEntry(dist);
     await writeCompressed(dist);
-    console.log(`Web build: ${tags.length} start tag(s) in index.html, compressed copies written.`);
+    console.log(
+      `Web build: ${tags.length} start tag(s) in index.html` +
+        (split ? `, ${split.moved} library modules moved out of the entry` : '') +
+        ', compressed copies written.',
+    );
   } catch (e) {
     console.error(e instanceof Error ? e.message : e);
     process.exit(1);

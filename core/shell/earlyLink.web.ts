@@ -10,7 +10,8 @@ import { setOnSignedOut } from '@/core/api/config';
 import { eventReads, queryClient } from '@/core/api/queries';
 import { whoNow } from '@/core/api/session';
 import { loadSessionOnce } from '@/core/api/tokenStore';
-import { loadChunk } from './sharedChunk';
+import { whenIdle } from './idle';
+import { loadStartChunk, requestLateModules } from './sharedChunk';
 import { signedOutMove } from './signedOut';
 
 const META = 'tolvaro-link-chunks';
@@ -26,8 +27,8 @@ function routeChunks(): Record<string, string[]> {
   }
 }
 
-function loadRoute(chunks: Record<string, string[]>, route: string): void {
-  for (const c of chunks[route] ?? []) void loadChunk(c).catch(() => {});
+function loadRoute(chunks: Record<string, string[]>, route: string): Promise<unknown> {
+  return Promise.all((chunks[route] ?? []).map((c) => loadStartChunk(c).catch(() => {})));
 }
 
 /** True when the address is such a link and its loads have started. */
@@ -44,7 +45,7 @@ export function startLinkReads(): boolean {
   const page = m[2] ? `event/[id]/${m[2]}` : 'event/[id]';
   const chunks = routeChunks();
   if (!chunks[page]) return false;
-  loadRoute(chunks, page);
+  const screen = loadRoute(chunks, page);
   setOnSignedOut(() => {
     queryClient.clear();
     const move = signedOutMove(location.pathname, false);
@@ -52,7 +53,7 @@ export function startLinkReads(): boolean {
     const query = move.params ? `?${new URLSearchParams(move.params).toString()}` : '';
     history.replaceState(history.state, '', move.pathname + query);
   });
-  void loadSessionOnce()
+  const reads = loadSessionOnce()
     .catch(() => null)
     .then(() => {
       if (whoNow().kind !== 'host') return;
@@ -60,11 +61,13 @@ export function startLinkReads(): boolean {
       const event = queryClient.fetchQuery(eventReads.event(id)).catch(() => null);
       void queryClient.prefetchQuery(eventReads.events());
       void queryClient.prefetchQuery(eventReads.guests(id));
-      if (page === 'event/[id]') {
-        void event.then((ev) => {
-          if ((ev as { setupPending?: unknown } | null)?.setupPending === true) loadRoute(chunks, 'event/[id]/setup');
-        });
-      }
+      if (page !== 'event/[id]') return event;
+      return event.then((ev) =>
+        (ev as { setupPending?: unknown } | null)?.setupPending === true ? loadRoute(chunks, 'event/[id]/setup') : null,
+      );
     });
+  // The entry's late modules once the screen's own chunks and first answer are in and the page
+  // is idle, so they do not share the line with them.
+  void Promise.all([screen, reads]).then(() => whenIdle(requestLateModules));
   return true;
 }

@@ -12,3 +12,9 @@ export function loadSharedChunk(): Promise<void> {
 export function whenSharedChunk(): Promise<void> {
   return Promise.resolve();
 }
+
+export function requestLateModules(): void {}
+
+export function loadStartChunk(_path: string): Promise<void> {
+  return Promise.resolve();
+}

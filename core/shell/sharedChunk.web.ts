@@ -6,7 +6,12 @@
 // A later chunk downloads beside the shared one but runs only after it: once its modules are
 // defined the router requires them at once, and one that needs the shared chunk's modules
 // would fail for good if those were not there yet.
+// The build also moves the entry's library modules that no start runs into a file of their
+// own (scripts/lateModules.cjs). A later chunk waits for that file as well; the chunks a page
+// opened at a link needs for its first screen do not (their start has what it runs), and the
+// file is asked for once they are in.
 const META = 'tolvaro-shared-chunk';
+const LATE_META = 'tolvaro-late-modules';
 const SETTLE_MS = 3000;
 
 type Loader = (path: string) => Promise<void>;
@@ -15,6 +20,13 @@ type Globals = Record<string, Loader | undefined> & { __METRO_GLOBAL_PREFIX__?: 
 let installed = false;
 let sharedIn: () => void = () => {};
 const sharedLoaded = new Promise<void>((resolve) => (sharedIn = resolve));
+let loadLate: () => Promise<void> = () => Promise.resolve();
+// Chunks of the first screen of a page opened at a link (and the shared chunk under them).
+const atStart = new Set<string>();
+
+function meta(name: string): string | null {
+  return document.querySelector(`meta[name="${name}"]`)?.getAttribute('content') ?? null;
+}
 
 function loaderKey(g: Globals): string {
   return `${g.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
@@ -47,21 +59,35 @@ export function holdSharedChunk(): void {
   if (typeof raw !== 'function') return;
   installed = true;
   const load = once(raw);
-  const shared = document.querySelector(`meta[name="${META}"]`)?.getAttribute('content');
-  if (!shared) {
-    g[key] = load;
-    sharedIn();
-    return;
-  }
-  const loadShared = () => load(shared).then(() => sharedIn());
+  const shared = meta(META);
+  const late = meta(LATE_META);
+  if (late) loadLate = () => load(late);
+  const loadShared = () => (shared ? load(shared) : Promise.resolve()).then(() => sharedIn());
+  // What any later chunk may require: the shared chunk and the entry's late modules.
+  const loadRest = () => Promise.all([loadShared(), loadLate()]).then(() => {});
   g[key] = (path: string) => {
-    if (path === shared) return loadShared();
+    if (path === late) return loadLate();
+    if (path === shared) return atStart.has(path) ? loadShared() : loadRest();
     fetchAhead(path);
-    return loadShared().then(() => load(path));
+    return (atStart.has(path) ? loadShared() : loadRest()).then(() => load(path));
   };
-  const soon = () => setTimeout(() => void load(shared).then(sharedIn, () => {}), SETTLE_MS);
+  const soon = () => setTimeout(() => void loadRest().catch(() => {}), SETTLE_MS);
   if (document.readyState === 'complete') soon();
   else window.addEventListener('load', soon, { once: true });
+}
+
+/** Asks for the entry's late modules (once; a failed load is tried again by the next ask). */
+export function requestLateModules(): void {
+  void loadLate().catch(() => {});
+}
+
+/** Loads a chunk of a page opened at a link, for its first screen: it runs once the shared
+ * chunk is in, without waiting for the entry's late modules. */
+export function loadStartChunk(path: string): Promise<void> {
+  atStart.add(path);
+  const shared = typeof document === 'undefined' ? null : meta(META);
+  if (shared) atStart.add(shared);
+  return loadChunk(path);
 }
 
 const ahead = new Set<string>();
@@ -80,7 +106,7 @@ function fetchAhead(path: string): void {
 /** Loads the shared chunk (at once if it is in): for an import of a module that lives in it,
  * which the build does not know to fetch (it expects the chunk on the page). */
 export function loadSharedChunk(): Promise<void> {
-  const shared = typeof document === 'undefined' ? null : document.querySelector(`meta[name="${META}"]`)?.getAttribute('content');
+  const shared = typeof document === 'undefined' ? null : meta(META);
   return shared ? loadChunk(shared) : Promise.resolve();
 }
 

@@ -4,17 +4,19 @@
 // the usual slices once the page has gone idle.
 import { startTransition } from 'react';
 import { unstable_forceFrameRate } from 'scheduler';
+import { openedAtLink } from './earlyStart';
+import { whenIdle } from './idle';
+import { requestLateModules } from './sharedChunk';
 
 const START_FPS = 24;
-
-function whenIdle(run: () => void): void {
-  const w = globalThis as { requestIdleCallback?: (cb: () => void) => number };
-  if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(run);
-  else setTimeout(run, 0);
-}
 
 export function showApp(show: () => void): void {
   unstable_forceFrameRate(START_FPS);
   startTransition(show);
-  whenIdle(() => unstable_forceFrameRate(0));
+  whenIdle(() => {
+    unstable_forceFrameRate(0);
+    // Then the library code no start runs, which would share the line with the first screen's
+    // pictures (a link asks once its own screen is in: earlyLink).
+    if (!openedAtLink()) requestLateModules();
+  });
 }
