@@ -11,7 +11,7 @@ import { eventReads, queryClient } from '@/core/api/queries';
 import { whoNow } from '@/core/api/session';
 import { loadSessionOnce } from '@/core/api/tokenStore';
 import { whenIdle } from './idle';
-import { loadStartChunk, requestLateModules } from './sharedChunk';
+import { loadChunk, loadStartChunk, requestLateModules } from './sharedChunk';
 import { signedOutMove } from './signedOut';
 
 const META = 'tolvaro-link-chunks';
@@ -27,8 +27,14 @@ function routeChunks(): Record<string, string[]> {
   }
 }
 
+// The pages whose start scripts/startCoverage.ts watches: their chunks run without the entry's
+// late modules. Any other page's chunks wait for those, which are then asked for at once.
+const WATCHED = new Set(['event/[id]', 'event/[id]/setup']);
+
 function loadRoute(chunks: Record<string, string[]>, route: string): Promise<unknown> {
-  return Promise.all((chunks[route] ?? []).map((c) => loadStartChunk(c).catch(() => {})));
+  if (!WATCHED.has(route)) requestLateModules();
+  const load = WATCHED.has(route) ? loadStartChunk : loadChunk;
+  return Promise.all((chunks[route] ?? []).map((c) => load(c).catch(() => {})));
 }
 
 /** True when the address is such a link and its loads have started. */
