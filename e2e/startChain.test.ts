@@ -239,14 +239,13 @@ for (const who of [
     await page.goto(stack.url + '/');
     await page.getByTestId('screen-home').waitFor();
     await page.getByTestId('tab-events').click();
-    const tabScreen = 'screen-events';
     await page.getByTestId('screen-load-failed').waitFor();
     fail = false;
     await page.getByTestId('load-retry').click();
     await page.waitForTimeout(500);
-    assert.equal(await page.getByTestId(tabScreen).count(), 0, 'the next screen waits for the rest of the program');
+    assert.equal(await page.getByTestId('screen-events').count(), 0, 'the next screen waits for the rest of the program');
     release();
-    await page.getByTestId(tabScreen).waitFor();
+    await page.getByTestId('screen-events').waitFor();
     assert.equal(await page.evaluate(() => (window as unknown as { __tolvaroUnloadedRequires?: number[] }).__tolvaroUnloadedRequires), undefined);
     assert.deepEqual(o.errors, []);
     await o.close();

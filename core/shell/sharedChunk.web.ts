@@ -66,7 +66,6 @@ export function holdSharedChunk(): void {
   // What any later chunk may require: the shared chunk and the entry's late modules.
   const loadRest = () => Promise.all([loadShared(), loadLate()]).then(() => {});
   g[key] = (path: string) => {
-    if (path === late) return loadLate();
     if (path === shared) return atStart.has(path) ? loadShared() : loadRest();
     fetchAhead(path);
     return (atStart.has(path) ? loadShared() : loadRest()).then(() => load(path));
