@@ -206,6 +206,10 @@ for (const lang of ['en', 'ar'] as const) {
         // The setup page's chunk went out once the event's answer said so, not after the dashboard's.
         const setup = at(chunks[page2][0]);
         assert.ok(setup && setup.start < route.end + 50, `setup chunk asked at ${setup?.start} ms, dashboard chunk in at ${route.end} ms`);
+        // So did its setup state, which the page reads once, from the cache.
+        const states = timings.filter((t) => t.path === `/api/v1/events/${event.id}/setup`);
+        assert.equal(states.length, 1, 'the setup state is read once');
+        assert.ok(states[0].start < route.end + 50, `setup state asked at ${states[0].start} ms, dashboard chunk in at ${route.end} ms`);
       }
       // The library code no start runs waits until the screen's own chunks are in, and the
       // screen required none of it before it came.

@@ -53,7 +53,7 @@ export const ek = {
   guests: (id: string) => eventReads.guests(id).queryKey,
   replies: part('replies'),
   summary: part('replies-summary'),
-  setup: part('setup'),
+  setup: (id: string) => eventReads.setup(id).queryKey,
   test: part('test'),
   billing: part('billing'),
   plans: part('plans'),
@@ -100,8 +100,7 @@ export const useReplies = (id: string) =>
 export const useReplySummary = (id: string) =>
   useHostQuery<ReplySummary>(ek.summary(id), () => api.get(`${ev(id)}/replies/summary`));
 
-export const useSetup = (id: string) =>
-  useHostQuery<SetupState>(ek.setup(id), () => api.get(`${ev(id)}/setup`));
+export const useSetup = (id: string) => useHostQuery<SetupState>(ek.setup(id), eventReads.setup(id).queryFn);
 
 export const useTestStatus = (id: string) =>
   useHostQuery<TestStatus>(ek.test(id), () => api.get(`${ev(id)}/test-invite/status`));

@@ -209,6 +209,7 @@ export const eventReads = {
     queryKey: ['event', id, 'guests'] as const,
     queryFn: () => api.all<unknown>(`${eventPath(id)}/guests`, 200, 5000),
   }),
+  setup: (id: string) => ({ queryKey: ['event', id, 'setup'] as const, queryFn: () => api.get(`${eventPath(id)}/setup`) }),
 };
 
 export function useEvents<E = Record<string, unknown>>() {

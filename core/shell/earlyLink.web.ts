@@ -2,7 +2,7 @@
 // that screen reads first and the route's own chunks, instead of after the router has mounted
 // and asked for them one after another. The answers land in the query cache, where the
 // screen's hooks find them. An event still in setup is sent on to its setup page: that page's
-// chunk is asked for as soon as the event's answer says so. Should these reads find the
+// chunk and its setup state are asked for as soon as the event's answer says so. Should these reads find the
 // session ended before the app has set up its own answer to that (start-up replaces this
 // one), the page's address becomes the sign-in the app would have gone to, so the router
 // opens there.
@@ -67,10 +67,14 @@ export function startLinkReads(): boolean {
       const event = queryClient.fetchQuery(eventReads.event(id)).catch(() => null);
       void queryClient.prefetchQuery(eventReads.events());
       void queryClient.prefetchQuery(eventReads.guests(id));
+      if (page === 'event/[id]/setup') void queryClient.prefetchQuery(eventReads.setup(id));
       if (page !== 'event/[id]') return event;
-      return event.then((ev) =>
-        (ev as { setupPending?: unknown } | null)?.setupPending === true ? loadRoute(chunks, 'event/[id]/setup') : null,
-      );
+      return event.then((ev) => {
+        if ((ev as { setupPending?: unknown } | null)?.setupPending !== true) return null;
+        // The setup page heads with the event once its state is read too.
+        void queryClient.prefetchQuery(eventReads.setup(id));
+        return loadRoute(chunks, 'event/[id]/setup');
+      });
     });
   // The entry's late modules once the screen's own chunks and first answer are in and the page
   // is idle, so they do not share the line with them.

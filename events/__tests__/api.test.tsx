@@ -267,7 +267,7 @@ describe('refreshEvent', () => {
   it('invalidates the event with all its parts and the list, and nothing else', () => {
     const set = (key: readonly unknown[]) => queryClient.setQueryData(key, { v: 1 });
     const touched = [['event', 'e1'], ek.guests('e1'), ek.billing('e1'), ek.checkin('e1'), ['events']];
-    const untouched = [['event-setup', 'e1'], ek.templates('WEDDING'), ['event', 'e2'], ek.guests('e2')];
+    const untouched = [ek.templates('WEDDING'), ['event', 'e2'], ek.guests('e2')];
     [...touched, ...untouched].forEach(set);
     refreshEvent('e1');
     const stale = (key: readonly unknown[]) => queryClient.getQueryState(key)?.isInvalidated;

@@ -19,9 +19,9 @@ import { Icon } from '@/core/ui/Icon';
 import { Loading , Spinner } from '@/core/ui/Loading';
 import { Screen } from '@/core/ui/Screen';
 import { Body, Title } from '@/core/ui/text';
-import { Btn, Eyebrow, estimate, finishSetup, HowAdds, money, num, payOnWebsite, PLAN, planSale, savedWishesOf, SETUP, setupState, wishesFor } from '@/create';
+import { Btn, Eyebrow, estimate, finishSetup, HowAdds, money, num, payOnWebsite, PLAN, planSale, savedWishesOf, SETUP, wishesFor } from '@/create';
 import type { Wishes } from '@/create/draft';
-import { useEvent, writeCache } from '@/events/api';
+import { ek, useEvent, useSetup, writeCache } from '@/events/api';
 import { TextLink } from '@/events/kit';
 import type { Event, SendResult } from '@/events/records';
 import { headline } from '@/events/types';
@@ -88,7 +88,7 @@ function Setup({ id }: { id: string }) {
   const lang = useLang();
   const S = SETUP[lang];
   const ev = useEvent(id);
-  const state = useQuery({ queryKey: ['event-setup', id], queryFn: () => setupState(id), enabled: id !== '' });
+  const state = useSetup(id);
   const config = useConfig();
   const sale: Sale = config.data ? planSale(config.data.purchases) : 'none';
   const [result, setResult] = useState<DoneResult | null>(null);
@@ -96,7 +96,7 @@ function Setup({ id }: { id: string }) {
   useEffect(
     () =>
       onAppStateChange((s) => {
-        if (s === 'active') void queryClient.refetchQueries({ queryKey: ['event-setup', id], exact: true });
+        if (s === 'active') void queryClient.refetchQueries({ queryKey: ek.setup(id), exact: true });
       }),
     [id],
   );
