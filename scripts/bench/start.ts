@@ -24,6 +24,13 @@ const WATCH = `(() => {
       for (const e of l.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
     }).observe({ type: 'longtask', buffered: true });
   } catch (e) {}
+  // The browser's own largest paint, to set beside Lighthouse's modelled one.
+  window.__largestPaint = 0;
+  try {
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) window.__largestPaint = e.startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  } catch (e) {}
   const check = () => {
     if (window.__firstText !== undefined) return;
     const root = document.getElementById('root');
@@ -38,7 +45,7 @@ const WATCH = `(() => {
   obs.observe(document, { subtree: true, childList: true, characterData: true });
 })();`;
 
-type Load = { firstText: number; longTotal: number; longest: number; tti: number; requests: { url: string; start: number }[] };
+type Load = { firstText: number; longTotal: number; longest: number; tti: number; largestPaint: number; requests: { url: string; start: number }[] };
 
 type Session = { accessToken: string; refreshToken: string; expiresIn: number };
 
@@ -77,10 +84,11 @@ async function coldLoad(browser: Browser, stack: Stack, address: string, opts: {
       await page.waitForTimeout(500);
     }
     return await page.evaluate(() => {
-      const w = window as unknown as { __longTasks: [number, number][]; __firstText: number };
+      const w = window as unknown as { __longTasks: [number, number][]; __firstText: number; __largestPaint: number };
       const tasks = w.__longTasks;
       return {
         firstText: w.__firstText,
+        largestPaint: w.__largestPaint,
         longTotal: tasks.reduce((a, [, d]) => a + d, 0),
         longest: tasks.reduce((a, [, d]) => Math.max(a, d), 0),
         tti: tasks.reduce((m, [s, d]) => Math.max(m, s + d), w.__firstText),
@@ -178,7 +186,7 @@ export async function benchStart(): Promise<Record<string, number>> {
         runs.bare.push(await coldLoad(browser, bare, '/'));
         runs.tolvaro.push(await coldLoad(browser, tolvaro, '/'));
       }
-      const m = (k: 'firstText' | 'longTotal' | 'longest' | 'tti', who: 'bare' | 'tolvaro') => median(runs[who].map((r) => r[k]));
+      const m = (k: 'firstText' | 'longTotal' | 'longest' | 'tti' | 'largestPaint', who: 'bare' | 'tolvaro') => median(runs[who].map((r) => r[k]));
       out['phone-like long tasks total bare ms'] = Math.round(m('longTotal', 'bare'));
       out['phone-like long tasks total tolvaro ms'] = Math.round(m('longTotal', 'tolvaro'));
       out['phone-like long tasks ratio (target <= 1.2)'] = m('longTotal', 'tolvaro') / m('longTotal', 'bare');
@@ -190,6 +198,8 @@ export async function benchStart(): Promise<Record<string, number>> {
       out['phone-like first text bare ms'] = Math.round(m('firstText', 'bare'));
       out['phone-like first text tolvaro ms'] = Math.round(m('firstText', 'tolvaro'));
       out['phone-like first text ratio (target <= 1.22)'] = m('firstText', 'tolvaro') / m('firstText', 'bare');
+      out['phone-like largest paint bare ms'] = Math.round(m('largestPaint', 'bare'));
+      out['phone-like largest paint tolvaro ms'] = Math.round(m('largestPaint', 'tolvaro'));
     }
     if (only.includes('link')) {
       // The demo host's events: one still in setup (the dashboard sends it on) and one past it.
