@@ -9,7 +9,7 @@ import { whoNow } from '@/core/api/session';
 import type { Lang } from '@/core/i18n/types';
 import { openInAppBrowser } from '@/core/platform/browser';
 import { appendPicked } from '@/core/platform/upload';
-import type { Estimate, Event, Guest, Money, SendResult, SetupState, TestStatus } from '@/events/records';
+import type { Estimate, Event, Guest, Money, SendResult, TestStatus } from '@/events/records';
 import type { CardImage, Wishes } from './draft';
 import { PLAN_IDS, type PlanId } from './pricing';
 
@@ -127,7 +127,6 @@ export async function createEvent(body: NewEvent): Promise<Event> {
   return created as Event;
 }
 
-export const setupState = async (id: string) => (await api.get(`${ev(id)}/setup`)) as SetupState;
 export const finishSetup = (id: string) => api.post(`${ev(id)}/setup/finish`, {});
 export const sendTest = (id: string, phone: string) => api.post(`${ev(id)}/test-invite`, { phone });
 export const testStatus = async (id: string) =>

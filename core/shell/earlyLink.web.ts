@@ -2,10 +2,10 @@
 // that screen reads first and the route's own chunks, instead of after the router has mounted
 // and asked for them one after another. The answers land in the query cache, where the
 // screen's hooks find them. An event still in setup is sent on to its setup page: that page's
-// chunk and its setup state are asked for as soon as the event's answer says so. Should these reads find the
-// session ended before the app has set up its own answer to that (start-up replaces this
-// one), the page's address becomes the sign-in the app would have gone to, so the router
-// opens there.
+// chunk and its setup state are asked for as soon as the event's answer says so. Should these
+// reads find the session ended before the app has set up its own answer to that (start-up
+// replaces this one), the page's address becomes the sign-in the app would have gone to, so
+// the router opens there.
 import { setOnSignedOut } from '@/core/api/config';
 import { eventReads, queryClient } from '@/core/api/queries';
 import { whoNow } from '@/core/api/session';

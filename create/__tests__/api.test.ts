@@ -4,6 +4,7 @@ import { memoryStore } from '@/core/api/__tests__/fakeTransport';
 import { fakeBrowser } from '@/core/platform/jest/browser';
 import { fakeUpload } from '@/core/platform/jest/upload';
 import { testService } from '@/server/test/helpers';
+import { eventReads } from '@/core/api/queries';
 import * as calls from '../api';
 
 // Invoices are not made here, and the PDF library does not load under the app's test set-up.
@@ -131,7 +132,7 @@ describe('signed or anonymous, decided at call time', () => {
   it('signed calls go out with the token', async () => {
     const l = await live('none');
     await calls.designCards();
-    await calls.setupState('x').catch(() => undefined);
+    await eventReads.setup('x').queryFn().catch(() => undefined);
     expect(l.sent.every((s) => s.auth?.startsWith('Bearer '))).toBe(true);
   });
 });
@@ -215,9 +216,9 @@ describe('requests and answers', () => {
       venue: 'Hall',
     });
     expect(made.id).toEqual(expect.any(String));
-    expect(await calls.setupState(made.id)).toMatchObject({ setupPending: true, paid: false });
+    expect(await eventReads.setup(made.id).queryFn()).toMatchObject({ setupPending: true, paid: false });
     await calls.finishSetup(made.id);
-    expect((await calls.setupState(made.id)).setupPending).toBe(false);
+    expect(await eventReads.setup(made.id).queryFn()).toMatchObject({ setupPending: false });
   });
 });
 

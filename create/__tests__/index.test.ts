@@ -14,7 +14,6 @@ it('offers its names without loading the map', () => {
     'Eyebrow',
     'estimate',
     'finishSetup',
-    'setupState',
     'payOnWebsite',
     'planSale',
     'formatAed',
