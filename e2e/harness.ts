@@ -202,6 +202,21 @@ export async function openSignedIn(stack: Stack, opts: { lang?: 'en' | 'ar'; pat
   return openWithTokens(stack, t, opts);
 }
 
+/**
+ * Every page of this context starts with these tokens stored as the host's session, on an
+ * install of a fixed date (for measured cold starts; `openWithTokens` seeds only the first page).
+ */
+export async function seedHostSession(context: BrowserContext, t: { accessToken: string; refreshToken: string; expiresIn: number }): Promise<void> {
+  const set = JSON.stringify({ access: t.accessToken, refresh: t.refreshToken, exp: Date.now() + t.expiresIn * 1000, meta: null });
+  await context.addInitScript(
+    ([s]) => {
+      localStorage.setItem('tolvaro.secure.tolvaro.session', s);
+      localStorage.setItem('tolvaro.doc.installed.txt', '2026-01-01T00:00:00.000Z');
+    },
+    [set],
+  );
+}
+
 /** A page whose browser holds these tokens as its stored host session. */
 export async function openWithTokens(
   stack: Stack,

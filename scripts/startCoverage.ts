@@ -8,7 +8,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { DEMO, startStack, type Stack } from '../e2e/harness';
+import { DEMO, seedHostSession, startStack, type Stack } from '../e2e/harness';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const late = require('./lateModules.cjs') as {
@@ -95,17 +95,7 @@ async function starts(stack: Stack): Promise<Start[]> {
   try {
     for (const s of await starts(stack)) {
       const context = await stack.browser.newContext({ locale: s.lang === 'ar' ? 'ar-AE' : 'en-GB', viewport: { width: 390, height: 844 } });
-      if (s.host) {
-        const t = await tokens(stack);
-        const set = JSON.stringify({ access: t.accessToken, refresh: t.refreshToken, exp: Date.now() + t.expiresIn * 1000, meta: null });
-        await context.addInitScript(
-          ([v]) => {
-            localStorage.setItem('tolvaro.secure.tolvaro.session', v);
-            localStorage.setItem('tolvaro.doc.installed.txt', '2026-01-01T00:00:00.000Z');
-          },
-          [set],
-        );
-      }
+      if (s.host) await seedHostSession(context, await tokens(stack));
       const page = await context.newPage();
       if (s.slow) {
         const cdp = await context.newCDPSession(page);

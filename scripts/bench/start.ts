@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
-import { chromiumPath, DEMO, startStack, type Stack } from '../../e2e/harness';
+import { chromiumPath, DEMO, seedHostSession, startStack, type Stack } from '../../e2e/harness';
 import { bareBuild, PROFILES, throttle, type Profile } from './compare';
 
 const ROOT = path.resolve(__dirname, '../..');
@@ -52,17 +52,7 @@ type Session = { accessToken: string; refreshToken: string; expiresIn: number };
 async function coldLoad(browser: Browser, stack: Stack, address: string, opts: { session?: Session; wantText?: string } = {}): Promise<Load> {
   const context = await browser.newContext({ locale: 'en-GB', viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
   try {
-    if (opts.session) {
-      const t = opts.session;
-      const set = JSON.stringify({ access: t.accessToken, refresh: t.refreshToken, exp: Date.now() + t.expiresIn * 1000, meta: null });
-      await context.addInitScript(
-        ([s]) => {
-          localStorage.setItem('tolvaro.secure.tolvaro.session', s);
-          localStorage.setItem('tolvaro.doc.installed.txt', '2026-01-01T00:00:00.000Z');
-        },
-        [set],
-      );
-    }
+    if (opts.session) await seedHostSession(context, opts.session);
     if (opts.wantText) await context.addInitScript(([w]) => sessionStorage.setItem('bench.wantText', w), [opts.wantText]);
     const page = await context.newPage();
     await page.addInitScript(WATCH);
